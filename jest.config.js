@@ -1,0 +1,27 @@
+// Calendar arithmetic is tested in the campus time zone; npm test reruns schedule/ in a DST zone too.
+process.env.TZ = process.env.TZ || 'Asia/Shanghai';
+
+// Two projects: the app (jest-expo preset, React Native environment) and the
+// Node-side code (simulator, benchmarks, tools) where the real Node fetch is intact.
+const nodeTransform = { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] };
+
+module.exports = {
+  projects: [
+    {
+      displayName: 'app',
+      preset: 'jest-expo',
+      setupFiles: ['<rootDir>/jest.setup.ts'],
+      testPathIgnorePatterns: ['/node_modules/', '/sim/', '/e2e/', '/bench/', '\\.node\\.test\\.ts$'],
+      moduleNameMapper: { '^@/(.*)$': '<rootDir>/$1' },
+    },
+    {
+      displayName: 'node',
+      testEnvironment: 'node',
+      roots: ['<rootDir>'],
+      testMatch: ['<rootDir>/sim/**/*.test.ts', '<rootDir>/**/*.node.test.ts'],
+      testPathIgnorePatterns: ['/node_modules/'],
+      transform: nodeTransform,
+      moduleNameMapper: { '^@/(.*)$': '<rootDir>/$1' },
+    },
+  ],
+};
