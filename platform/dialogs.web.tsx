@@ -1,0 +1,108 @@
+import { useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { AlertButton, ToastDuration } from './dialogsTypes';
+import { getSnapshot, pressAlertButton, pushAlert, pushToast, subscribe } from './dialogsStore';
+
+export type { AlertButton, AlertButtonStyle, ToastDuration } from './dialogsTypes';
+
+// Alert.alert does nothing in a browser and ToastAndroid does not exist there, so the
+// web build draws both in the page, where a person (or a browser test) can read and press them.
+
+export function showAlert(title: string, message?: string, buttons?: AlertButton[]): void {
+  pushAlert(title, message, buttons);
+}
+
+export function showToast(message: string, duration: ToastDuration = 'short'): void {
+  pushToast(message, duration);
+}
+
+export function DialogHost() {
+  const { alerts, toasts } = useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
+  const alert = alerts[0];
+  return (
+    <>
+      {toasts.length > 0 ? (
+        <View style={styles.toastArea} pointerEvents="none">
+          {toasts.map((toast) => (
+            <View key={toast.id} role="status" aria-live="polite" style={styles.toast} testID="toast">
+              <Text style={styles.toastText}>{toast.message}</Text>
+            </View>
+          ))}
+        </View>
+      ) : null}
+      {alert ? (
+        <View style={styles.backdrop}>
+          <View role="alertdialog" aria-modal aria-label={alert.title} style={styles.card} testID="alert">
+            <Text style={styles.title}>{alert.title}</Text>
+            {alert.message ? <Text style={styles.message}>{alert.message}</Text> : null}
+            <View style={styles.buttons}>
+              {alert.buttons.map((button, index) => (
+                <Pressable
+                  key={`${alert.id}-${index}`}
+                  role="button"
+                  onPress={() => pressAlertButton(alert.id, index)}
+                  style={styles.button}
+                >
+                  <Text
+                    style={[
+                      styles.buttonText,
+                      button.style === 'destructive' && styles.destructive,
+                      button.style === 'cancel' && styles.cancel,
+                    ]}
+                  >
+                    {button.text}
+                  </Text>
+                </Pressable>
+              ))}
+            </View>
+          </View>
+        </View>
+      ) : null}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    ...StyleSheet.absoluteFillObject,
+    zIndex: 1000,
+    backgroundColor: 'rgba(0,0,0,0.4)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
+  card: {
+    width: '100%',
+    maxWidth: 320,
+    backgroundColor: '#FFFFFF',
+    borderRadius: 12,
+    paddingTop: 20,
+    paddingHorizontal: 20,
+    paddingBottom: 8,
+  },
+  title: { fontSize: 17, fontWeight: '700', color: '#1A1A1A', marginBottom: 8 },
+  message: { fontSize: 15, lineHeight: 22, color: '#444444', marginBottom: 8 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
+  button: { paddingVertical: 10, paddingHorizontal: 12 },
+  buttonText: { fontSize: 15, fontWeight: '600', color: '#2F6FED' },
+  destructive: { color: '#D93025' },
+  cancel: { color: '#666666' },
+  toastArea: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 64,
+    zIndex: 1001,
+    alignItems: 'center',
+  },
+  toast: {
+    marginTop: 8,
+    maxWidth: '80%',
+    backgroundColor: 'rgba(40,40,40,0.9)',
+    borderRadius: 20,
+    paddingVertical: 10,
+    paddingHorizontal: 18,
+  },
+  toastText: { color: '#FFFFFF', fontSize: 14, textAlign: 'center' },
+});
