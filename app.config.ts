@@ -1,0 +1,49 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+// Version name and build number of the Android package; bump both for every release.
+const VERSION_NAME = '1.0.0';
+const VERSION_CODE = 1;
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: '桐槎课程表',
+  slug: 'tongcha-timetable',
+  scheme: 'tongcha',
+  version: VERSION_NAME,
+  orientation: 'portrait',
+  userInterfaceStyle: 'automatic',
+  icon: './assets/images/icon.png',
+  android: {
+    package: 'cn.edu.tongcha.timetable',
+    versionCode: VERSION_CODE,
+    adaptiveIcon: {
+      foregroundImage: './assets/images/adaptive-icon.png',
+      backgroundColor: '#C8F0F0',
+    },
+    edgeToEdgeEnabled: true,
+  },
+  web: {
+    output: 'single',
+    bundler: 'metro',
+    favicon: './assets/images/favicon.png',
+  },
+  plugins: [
+    'expo-router',
+    'expo-secure-store',
+    'expo-font',
+    'expo-web-browser',
+    [
+      'expo-splash-screen',
+      {
+        image: './assets/images/splash-icon.png',
+        imageWidth: 200,
+        resizeMode: 'contain',
+        backgroundColor: '#C8F0F0',
+      },
+    ],
+  ],
+  experiments: {
+    typedRoutes: true,
+    tsconfigPaths: true,
+  },
+});

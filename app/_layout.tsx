@@ -1,0 +1,77 @@
+import { Stack, ThemeProvider, useRouter, useSegments } from 'expo-router';
+import * as SplashScreen from 'expo-splash-screen';
+import { StatusBar } from 'expo-status-bar';
+import { useCallback, useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { initJwxtClient } from '@/api';
+import { AuthProvider, routeGateTarget, useAuthSession } from '@/auth';
+import { ThemeColors } from '@/components/navigation';
+import { AppConfig } from '@/config';
+import { DialogHost } from '@/platform/dialogs';
+import { useAppFonts } from '@/theme';
+
+// The launch screen stays until the first screen is drawn, then goes without a fade.
+SplashScreen.preventAutoHideAsync().catch(() => {});
+SplashScreen.setOptions({ duration: 0, fade: false });
+
+let jwxtClientReady = false;
+
+/** Points the academic-system client at its base URL, once per process, before any screen loads. */
+function ensureJwxtClient() {
+  if (jwxtClientReady) return;
+  initJwxtClient(AppConfig.jwxtBaseUrl);
+  jwxtClientReady = true;
+}
+
+export const unstable_settings = { anchor: '(tabs)' };
+
+export default function RootLayout() {
+  return (
+    <AuthProvider>
+      <RootNavigator />
+    </AuthProvider>
+  );
+}
+
+export function RootNavigator() {
+  ensureJwxtClient();
+  const { status, isLoggedIn } = useAuthSession();
+  const segments = useSegments();
+  const router = useRouter();
+  const fontsReady = useAppFonts();
+
+  useEffect(() => {
+    const target = routeGateTarget(status, isLoggedIn, segments);
+    if (target) router.replace(target);
+  }, [status, isLoggedIn, segments, router]);
+
+  const hideLaunchScreen = useCallback(() => SplashScreen.hide(), []);
+
+  if (status === 'loading' || !fontsReady) return null;
+
+  return (
+    <ThemeProvider value={ThemeColors}>
+      <View style={styles.root} onLayout={hideLaunchScreen}>
+        <Stack screenOptions={{ headerBackButtonDisplayMode: 'minimal' }}>
+          <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
+          <Stack.Screen name="auth/login" options={{ headerShown: false }} />
+          <Stack.Screen name="profile/personalize" options={{ title: '个性化' }} />
+          <Stack.Screen name="profile/calendar" options={{ title: '校历' }} />
+          <Stack.Screen name="profile/grades" options={{ title: '成绩' }} />
+          <Stack.Screen name="profile/share-schedule" options={{ title: '分享课表' }} />
+          <Stack.Screen name="profile/feedback" options={{ title: '问题反馈' }} />
+          <Stack.Screen name="profile/update" options={{ title: '应用更新' }} />
+          <Stack.Screen name="profile/logs" options={{ title: '本地日志' }} />
+          <Stack.Screen name="profile/about" options={{ headerShown: false, title: '关于我们' }} />
+        </Stack>
+        <StatusBar style="auto" />
+        <DialogHost />
+      </View>
+    </ThemeProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+});

@@ -1,0 +1,2 @@
+export { HapticTab } from './HapticTab';
+export { ThemeColors } from './navigationTheme';
