@@ -20,7 +20,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       foregroundImage: './assets/images/adaptive-icon.png',
       backgroundColor: '#C8F0F0',
     },
-    edgeToEdgeEnabled: true,
   },
   web: {
     output: 'single',

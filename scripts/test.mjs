@@ -1,0 +1,49 @@
+#!/usr/bin/env node
+// The whole suite: Jest (campus time zone), the timetable model again in a
+// daylight-saving zone, then the browser tests. Ends with the totals line CI reads.
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { join } from 'node:path';
+
+const root = new URL('..', import.meta.url).pathname;
+const out = join(root, 'e2e', 'artifacts');
+mkdirSync(out, { recursive: true });
+
+const totals = { passed: 0, failed: 0 };
+let ok = true;
+
+function jest(label, args, env = {}) {
+  const report = join(out, `jest-${label}.json`);
+  rmSync(report, { force: true });
+  const run = spawnSync('npx', ['jest', '--ci', '--json', `--outputFile=${report}`, ...args], {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, ...env },
+  });
+  if (run.status !== 0) ok = false;
+  if (existsSync(report)) {
+    const result = JSON.parse(readFileSync(report, 'utf8'));
+    totals.passed += result.numPassedTests;
+    totals.failed += result.numFailedTests + (result.numRuntimeErrorTestSuites ?? 0);
+  } else {
+    totals.failed += 1;
+  }
+}
+
+jest('all', []);
+jest('dst', ['--selectProjects', 'app', '--', 'schedule/'], { TZ: 'America/New_York' });
+
+const e2eSummary = join(out, 'summary.json');
+rmSync(e2eSummary, { force: true });
+const e2e = spawnSync('node', [join(root, 'scripts', 'e2e.mjs')], { cwd: root, stdio: 'inherit' });
+if (e2e.status !== 0) ok = false;
+if (existsSync(e2eSummary)) {
+  const summary = JSON.parse(readFileSync(e2eSummary, 'utf8'));
+  totals.passed += summary.passed ?? 0;
+  totals.failed += summary.failed ?? 0;
+} else {
+  totals.failed += 1;
+}
+
+console.log(`tests: ${totals.passed} passed, ${totals.failed} failed`);
+process.exit(ok && totals.failed === 0 ? 0 : 1);
