@@ -1,0 +1,153 @@
+import type { Course, StartDateMap, TimeRangeRule } from '@/api/types';
+import * as kvStore from '@/platform/kvStore';
+
+import { getTermKey } from './terms';
+
+export const SCHEDULE_CACHE_SCHEMA_VERSION = 2;
+const KEY_PREFIX = 'schedule_';
+const CACHE_KEY = /^schedule_(\d+)-([12])$/;
+
+/** What a cached term holds. */
+export interface ScheduleCacheRecord {
+  schemaVersion: typeof SCHEDULE_CACHE_SCHEMA_VERSION;
+  list: Course[];
+  startDate: string;
+  timeRangeRules: TimeRangeRule[];
+}
+
+/** What a writer hands in; the schema version is always written as 2. */
+export type ScheduleCacheInput = {
+  list: readonly Course[];
+  startDate: string;
+  timeRangeRules: readonly TimeRangeRule[] | unknown;
+  schemaVersion?: number;
+};
+
+export const CACHE_CORRUPT_MESSAGE = '课表缓存格式异常';
+
+export function getScheduleCacheKey(year: number, term: number): string {
+  return KEY_PREFIX + getTermKey(year, term);
+}
+
+// Stored members in their fixed order; `color` and anything else a caller added stays out.
+function storedCourse(c: Course): Course {
+  const out: Record<string, unknown> = {};
+  if (c.id !== undefined) out.id = c.id;
+  if (c.classroom !== undefined) out.classroom = c.classroom;
+  out.campus = c.campus;
+  out.sessions = c.sessions;
+  if (c.name !== undefined) out.name = c.name;
+  if (c.teacher !== undefined) out.teacher = c.teacher;
+  out.day_of_week = c.day_of_week; // NaN is written as null
+  out.weeks = c.weeks;
+  return out as unknown as Course;
+}
+
+/** Writes the term's record; a store failure reaches the caller. */
+export async function setScheduleCache(year: number, term: number, record: ScheduleCacheInput): Promise<void> {
+  const text = JSON.stringify({
+    schemaVersion: SCHEDULE_CACHE_SCHEMA_VERSION,
+    list: record.list.map(storedCourse),
+    startDate: record.startDate,
+    timeRangeRules: record.timeRangeRules,
+  });
+  await kvStore.setItem(getScheduleCacheKey(year, term), text);
+}
+
+class CorruptCache extends Error {
+  constructor() {
+    super(CACHE_CORRUPT_MESSAGE);
+  }
+}
+
+const isObject = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
+
+function optionalText(o: Record<string, unknown>, key: string): string | undefined {
+  const v = o[key];
+  if (v === undefined) return undefined;
+  if (typeof v !== 'string') throw new CorruptCache();
+  return v;
+}
+
+function numbers(v: unknown): number[] {
+  if (!Array.isArray(v) || !v.every((n) => typeof n === 'number')) throw new CorruptCache();
+  return v;
+}
+
+function parseCourse(v: unknown): Course {
+  if (!isObject(v)) throw new CorruptCache();
+  const campus = v.campus ?? '';
+  const day = v.day_of_week;
+  if (typeof campus !== 'string' || (day !== null && typeof day !== 'number')) throw new CorruptCache();
+  return storedCourse({
+    id: optionalText(v, 'id'),
+    classroom: optionalText(v, 'classroom'),
+    campus,
+    sessions: numbers(v.sessions),
+    name: optionalText(v, 'name'),
+    teacher: optionalText(v, 'teacher'),
+    day_of_week: day === null ? NaN : day,
+    weeks: numbers(v.weeks),
+  });
+}
+
+// The rules were stored as the time-range service answered; keep the readable ones.
+function parseRules(v: unknown): TimeRangeRule[] {
+  if (!Array.isArray(v)) return [];
+  return v
+    .filter((r): r is Record<string, unknown> => isObject(r) && typeof r.classroomRegex === 'string')
+    .map((r) => ({
+      classroomRegex: r.classroomRegex as string,
+      timeRanges: Array.isArray(r.timeRanges) ? r.timeRanges.map((t) => (typeof t === 'string' ? t : '')) : [],
+    }));
+}
+
+/** Turns a stored text into a record: null for another schema version, a failure for garbage. */
+export function parseScheduleCache(text: string): ScheduleCacheRecord | null {
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    throw new CorruptCache();
+  }
+  if (!isObject(value)) throw new CorruptCache();
+  if (value.schemaVersion !== SCHEDULE_CACHE_SCHEMA_VERSION) return null;
+  if (!Array.isArray(value.list) || typeof value.startDate !== 'string') throw new CorruptCache();
+  return {
+    schemaVersion: SCHEDULE_CACHE_SCHEMA_VERSION,
+    list: value.list.map(parseCourse),
+    startDate: value.startDate,
+    timeRangeRules: parseRules(value.timeRangeRules),
+  };
+}
+
+/** The term's cached record, or null when there is none (or of another version). */
+export async function getScheduleCache(year: number, term: number): Promise<ScheduleCacheRecord | null> {
+  return readKey(getScheduleCacheKey(year, term));
+}
+
+async function readKey(key: string): Promise<ScheduleCacheRecord | null> {
+  const text = await kvStore.getItem(key);
+  if (!text) return null;
+  return parseScheduleCache(text);
+}
+
+/** Term key → start date of every readable cached term; unreadable entries are left out. */
+export async function getCachedStartDates(): Promise<StartDateMap> {
+  const keys = await kvStore.getAllKeys();
+  const pairs = await Promise.all(
+    keys.map(async (key): Promise<[string, string] | null> => {
+      if (!CACHE_KEY.test(key)) return null;
+      try {
+        const record = await readKey(key);
+        return record ? [key.slice(KEY_PREFIX.length), record.startDate] : null;
+      } catch {
+        return null;
+      }
+    }),
+  );
+  const map: StartDateMap = {};
+  for (const pair of pairs) if (pair) map[pair[0]] = pair[1];
+  return map;
+}

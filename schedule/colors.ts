@@ -1,0 +1,30 @@
+import type { Course } from '@/api/types';
+// tokens, not the theme's index: that one also loads the font faces, which pure logic (and the
+// Node benchmarks) must not pull in.
+import { AppColors } from '@/theme/tokens';
+
+/** The eight card colours, in the order courses take them. */
+export const COURSE_COLORS: readonly string[] = [
+  AppColors.cardRed,
+  AppColors.cardOrange,
+  AppColors.cardPurple,
+  AppColors.cardGreen,
+  AppColors.cardBlue,
+  AppColors.cardYellowGreen,
+  AppColors.cardTeal,
+  AppColors.cardLightGreen,
+];
+
+/**
+ * Course `id` → card colour, by order of first appearance in the list, so the same timetable
+ * is coloured alike on every screen, in the widget and after a restart. Entries without an id
+ * share the key "".
+ */
+export function getCourseColorMap(courses: readonly Course[]): Map<string, string> {
+  const map = new Map<string, string>();
+  for (const course of courses) {
+    const id = course.id ?? '';
+    if (!map.has(id)) map.set(id, COURSE_COLORS[map.size % COURSE_COLORS.length]);
+  }
+  return map;
+}

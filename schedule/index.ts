@@ -1,0 +1,36 @@
+// The timetable model: terms and dates, the week grid and colours, dated occurrences, the
+// per-term cache and the share code. Only the cache does I/O.
+export {
+  addDays,
+  calendarDaysBetween,
+  getAdjustedTerm,
+  getCurrentYearAndTerm,
+  getTeachingDate,
+  getTeachingDay,
+  getTermKey,
+  getTermTitle,
+  parseLocalDate,
+} from './terms';
+export type { TeachingDay, Term } from './terms';
+
+export { COURSE_COLORS, getCourseColorMap } from './colors';
+export { formatSession, getDayCourseLayout, getDaySchedule, getSchedule, isSlot } from './grid';
+export type { ColoredCourse, DayGroup, WeekGrid } from './grid';
+export { matchTimeRanges, sessionToTimeRanges } from './timeRanges';
+
+export { DEFAULT_SESSION_TIMES, getCourseOccurrences } from './occurrences';
+export type { Occurrence, OccurrenceSource } from './occurrences';
+
+export {
+  CACHE_CORRUPT_MESSAGE,
+  SCHEDULE_CACHE_SCHEMA_VERSION,
+  getCachedStartDates,
+  getScheduleCache,
+  getScheduleCacheKey,
+  parseScheduleCache,
+  setScheduleCache,
+} from './cache';
+export type { ScheduleCacheInput, ScheduleCacheRecord } from './cache';
+
+export { SHARE_CODE_INVALID, arrToMask, base36ToBigInt, decodeSchedule, encodeSchedule } from './shareCodec';
+export type { DecodedSchedule } from './shareCodec';

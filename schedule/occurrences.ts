@@ -1,0 +1,138 @@
+import type { Course, TimeRangeRule } from '@/api/types';
+
+import { getCourseColorMap } from './colors';
+import { isSlot } from './grid';
+import { addDays, parseLocalDate } from './terms';
+import { matchTimeRanges, sessionToTimeRanges } from './timeRanges';
+
+/** Session times used when no time-range rule matches a course (sessions 1 to 12). */
+export const DEFAULT_SESSION_TIMES: readonly string[] = [
+  '08:20-09:05',
+  '09:15-10:00',
+  '10:15-11:00',
+  '11:05-11:50',
+  '14:00-14:45',
+  '14:55-15:40',
+  '15:55-16:40',
+  '16:50-17:35',
+  '18:30-19:15',
+  '19:25-20:10',
+  '20:20-21:05',
+  '21:15-22:00',
+];
+
+export interface ClockTime {
+  hour: number;
+  minute: number;
+}
+
+export interface ClockRange {
+  start: ClockTime;
+  end: ClockTime;
+}
+
+export interface CourseTime extends ClockRange {
+  timeText: string;
+}
+
+/** One dated meeting of a course, as the widget receives it. */
+export interface Occurrence {
+  id: string;
+  courseName: string;
+  timeText: string;
+  teacher?: string;
+  classroom?: string;
+  color: string;
+  startAt: string;
+  endAt: string;
+}
+
+/** What the occurrences are built from: the fields of a timetable cache record they need. */
+export interface OccurrenceSource {
+  startDate: string;
+  list: readonly Course[];
+  timeRangeRules: readonly TimeRangeRule[] | unknown;
+}
+
+const CLOCK_RANGE = /^(\d{1,2}):(\d{2})[-~](\d{1,2}):(\d{2})$/;
+
+/** "08:20-09:05" or "08:20~09:05"; nothing else (no seconds, no spaces). Not checked against clock limits. */
+export function parseClockTime(text: string | undefined | null): ClockRange | null {
+  if (!text) return null;
+  const m = CLOCK_RANGE.exec(text);
+  if (!m) return null;
+  return {
+    start: { hour: Number(m[1]), minute: Number(m[2]) },
+    end: { hour: Number(m[3]), minute: Number(m[4]) },
+  };
+}
+
+/** From the start of the first session to the end of the last, or null when either cannot be read. */
+export function getTimeRange(course: Course, rules: unknown): CourseTime | null {
+  const matched = matchTimeRanges(course, rules);
+  const ranges = matched.length > 0 ? matched : DEFAULT_SESSION_TIMES;
+  const { sessions } = course;
+  if (sessions.length === 0) return null;
+  const first = sessions[0];
+  const last = sessions[sessions.length - 1];
+  if (!isSlot(first) || !isSlot(last)) return null;
+  const a = parseClockTime(ranges[first - 1]);
+  const b = parseClockTime(ranges[last - 1]);
+  if (!a || !b) return null;
+  return { start: a.start, end: b.end, timeText: sessionToTimeRanges(sessions, ranges).join(' ') };
+}
+
+/** The local date-time of `date`'s calendar day at hour:minute:00. */
+export function atTime(date: Date, hour: number, minute: number): Date {
+  return new Date(date.getFullYear(), date.getMonth(), date.getDate(), hour, minute, 0, 0);
+}
+
+function isoText(date: Date): string | null {
+  if (!Number.isFinite(date.getTime())) return null;
+  const text = date.toISOString();
+  return text.length === 24 ? text : null;
+}
+
+/**
+ * Every dated meeting of the term, past and future, ordered by start (ties in list order, then
+ * week order). Entries without sessions or readable times are passed over, as are weeks and
+ * weekdays that are not whole numbers from 1.
+ */
+export function getCourseOccurrences(record: OccurrenceSource): Occurrence[] {
+  const start = parseLocalDate(record.startDate);
+  if (!start) return [];
+  const colors = getCourseColorMap(record.list);
+  const result: Occurrence[] = [];
+  for (const course of record.list) {
+    if (course.sessions.length === 0 || !isSlot(course.day_of_week)) continue;
+    const time = getTimeRange(course, record.timeRangeRules);
+    if (!time) continue;
+    const sessionsText = course.sessions.join(',');
+    for (const week of course.weeks) {
+      if (!isSlot(week)) continue;
+      const day = addDays(start, (week - 1) * 7 + (course.day_of_week - 1));
+      const startAt = atTime(day, time.start.hour, time.start.minute);
+      const endAt = atTime(day, time.end.hour, time.end.minute);
+      const startMs = startAt.getTime();
+      if (!(endAt.getTime() > startMs)) continue;
+      // An absurd week lands outside the four-digit years (or the range of dates) that the
+      // fixed 24-character form can carry.
+      const startText = isoText(startAt);
+      const endText = isoText(endAt);
+      if (!startText || !endText) continue;
+      const occurrence: Occurrence = {
+        id: `${course.id ?? ''}:${startMs}:${sessionsText}`,
+        courseName: course.name ?? '',
+        timeText: time.timeText,
+        ...(course.teacher !== undefined && { teacher: course.teacher }),
+        ...(course.classroom !== undefined && { classroom: course.classroom }),
+        color: colors.get(course.id ?? '') ?? '',
+        startAt: startText,
+        endAt: endText,
+      };
+      result.push(occurrence);
+    }
+  }
+  // Fixed-form UTC texts sort chronologically; the sort is stable, so ties keep insertion order.
+  return result.sort((a, b) => (a.startAt < b.startAt ? -1 : a.startAt > b.startAt ? 1 : 0));
+}

@@ -1,0 +1,18 @@
+// Small course builders for the tests of this folder.
+import type { Course } from '@/api/types';
+
+export function course(over: Partial<Course> = {}): Course {
+  return {
+    id: 'c1',
+    classroom: '博学1#201',
+    campus: '鼓山校区',
+    sessions: [1, 2],
+    name: '高等数学',
+    teacher: '王老师',
+    day_of_week: 1,
+    weeks: [1],
+    ...over,
+  };
+}
+
+export const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);

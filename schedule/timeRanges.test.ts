@@ -1,0 +1,65 @@
+import type { TimeRangeRule } from '@/api/types';
+
+import { course } from './testCourses';
+import { matchTimeRanges, sessionToTimeRanges } from './timeRanges';
+
+// The campus patterns as the time-range service ships them; each rule's list names the rule.
+const rules: TimeRangeRule[] = [
+  '(?:逸夫|厚德|至真|至诚|南校区)',
+  '(?:鼓山校区[5-8][0-9][0-9]|[5-8][0-9][0-9]鼓山校区)',
+  '博[学雅][1-7][#＃]',
+  '鼓山校区',
+  '(?:北校区|南校区)',
+  '铜盘',
+  '.*',
+].map((classroomRegex, i) => ({ classroomRegex, timeRanges: [`rule ${i + 1}`] }));
+
+describe('matchTimeRanges', () => {
+  it.each([
+    ['鼓山校区', '博学1#201', 'rule 3'],
+    ['鼓山校区', '博雅7＃105', 'rule 3'],
+    ['鼓山校区', '503', 'rule 2'],
+    ['鼓山校区', '307', 'rule 4'],
+    ['南校区', '101', 'rule 1'],
+    ['北校区', '101', 'rule 5'],
+    ['旗山校区', '铜盘楼A', 'rule 6'],
+    ['', '', 'rule 7'],
+    ['旗山校区', undefined, 'rule 7'],
+  ])('%s + %s → %s', (campus, classroom, expected) => {
+    expect(matchTimeRanges(course({ campus, classroom }), rules)).toEqual([expected]);
+  });
+
+  it('searches campus directly followed by classroom, case-sensitively', () => {
+    const only = [{ classroomRegex: '区5', timeRanges: ['x'] }, { classroomRegex: 'abc', timeRanges: ['y'] }];
+    expect(matchTimeRanges(course({ campus: '鼓山校区', classroom: '503' }), only)).toEqual(['x']);
+    expect(matchTimeRanges(course({ campus: '', classroom: 'ABC' }), only)).toEqual([]);
+  });
+
+  it.each([
+    ['no rules', []],
+    ['no matching rule', [{ classroomRegex: '^铜盘', timeRanges: ['x'] }]],
+    ['a matching rule without ranges', [{ classroomRegex: '.', timeRanges: undefined }]],
+    ['not a list', { classroomRegex: '.*', timeRanges: ['x'] }],
+    ['null', null],
+  ])('%s → empty', (_, given) => {
+    expect(matchTimeRanges(course(), given)).toEqual([]);
+  });
+
+  it('passes over invalid patterns and malformed rules without throwing', () => {
+    const broken = [null, { timeRanges: ['no pattern'] }, { classroomRegex: '博[学', timeRanges: ['bad'] }, { classroomRegex: '(', timeRanges: [] }];
+    const list = [...broken, { classroomRegex: '博', timeRanges: ['good'] }];
+    expect(matchTimeRanges(course(), list)).toEqual(['good']);
+    expect(matchTimeRanges(course(), list)).toEqual(['good']); // the cached failure too
+  });
+});
+
+it.each([
+  [[1, 2], ['a', 'b', 'c'], ['a', 'b']],
+  [[11, 12, 13], Array.from({ length: 12 }, (_, i) => `r${i + 1}`), ['r11', 'r12']],
+  [[2, 1], ['a', 'b'], ['b', 'a']],
+  [[1, 2, 3], ['a', '', 'c'], ['a', 'c']],
+  [[0, NaN, 1.5, 1], ['a'], ['a']],
+  [[1, 2], [], []],
+])('sessionToTimeRanges(%p, %p) = %p', (sessions, ranges, expected) => {
+  expect(sessionToTimeRanges(sessions, ranges)).toEqual(expected);
+});

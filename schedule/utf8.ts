@@ -1,0 +1,87 @@
+// UTF-8 between texts and "byte texts" (one character per byte, codes 0-255), the form the QR
+// generator takes. Written out because TextEncoder/TextDecoder are not on every JS engine the
+// app runs on; decoding replaces bad sequences with U+FFFD like TextDecoder does.
+
+const REPLACEMENT = 0xfffd;
+
+export function encodeUtf8(text: string): string {
+  const out: number[] = [];
+  for (let i = 0; i < text.length; i++) {
+    let cp = text.charCodeAt(i);
+    if (cp >= 0xd800 && cp <= 0xdbff && i + 1 < text.length) {
+      const low = text.charCodeAt(i + 1);
+      if (low >= 0xdc00 && low <= 0xdfff) {
+        cp = 0x10000 + ((cp - 0xd800) << 10) + (low - 0xdc00);
+        i++;
+      }
+    }
+    if (cp >= 0xd800 && cp <= 0xdfff) cp = REPLACEMENT; // lone surrogate
+    if (cp < 0x80) out.push(cp);
+    else if (cp < 0x800) out.push(0xc0 | (cp >> 6), 0x80 | (cp & 63));
+    else if (cp < 0x10000) out.push(0xe0 | (cp >> 12), 0x80 | ((cp >> 6) & 63), 0x80 | (cp & 63));
+    else out.push(0xf0 | (cp >> 18), 0x80 | ((cp >> 12) & 63), 0x80 | ((cp >> 6) & 63), 0x80 | (cp & 63));
+  }
+  return fromCodes(out);
+}
+
+/** Decodes the low bytes of `bytes` (each character's code is taken as one byte). */
+export function decodeUtf8(bytes: string): string {
+  const out: number[] = [];
+  const n = bytes.length;
+  let i = 0;
+  while (i < n) {
+    const b = bytes.charCodeAt(i) & 0xff;
+    if (b < 0x80) {
+      out.push(b);
+      i++;
+      continue;
+    }
+    let need: number;
+    let cp: number;
+    let lower = 0x80;
+    let upper = 0xbf;
+    if (b >= 0xc2 && b <= 0xdf) {
+      need = 1;
+      cp = b & 0x1f;
+    } else if (b >= 0xe0 && b <= 0xef) {
+      need = 2;
+      cp = b & 0x0f;
+      if (b === 0xe0) lower = 0xa0;
+      if (b === 0xed) upper = 0x9f;
+    } else if (b >= 0xf0 && b <= 0xf4) {
+      need = 3;
+      cp = b & 0x07;
+      if (b === 0xf0) lower = 0x90;
+      if (b === 0xf4) upper = 0x8f;
+    } else {
+      out.push(REPLACEMENT);
+      i++;
+      continue;
+    }
+    let j = i + 1;
+    let ok = true;
+    for (let k = 0; k < need; k++, j++) {
+      const c = j < n ? bytes.charCodeAt(j) & 0xff : -1;
+      if (c < (k === 0 ? lower : 0x80) || c > (k === 0 ? upper : 0xbf)) {
+        ok = false;
+        break;
+      }
+      cp = (cp << 6) | (c & 0x3f);
+    }
+    if (ok) {
+      if (cp >= 0x10000) out.push(0xd800 + ((cp - 0x10000) >> 10), 0xdc00 + ((cp - 0x10000) & 0x3ff));
+      else out.push(cp);
+    } else {
+      // One replacement for the valid start of a broken sequence; the offending byte is read again.
+      out.push(REPLACEMENT);
+    }
+    i = j;
+  }
+  return fromCodes(out);
+}
+
+function fromCodes(codes: number[]): string {
+  let s = '';
+  for (let i = 0; i < codes.length; i += 8192) s += String.fromCharCode(...codes.slice(i, i + 8192));
+  return s;
+}
