@@ -1,0 +1,10 @@
+export { LegalDocumentModal, LEGAL_CLOSE_TEXT, LEGAL_WEB_VERSION_TEXT } from './LegalDocumentModal';
+export type { LegalDocumentModalProps } from './LegalDocumentModal';
+export { EulaModal } from './EulaModal';
+export type { LegalModalProps } from './EulaModal';
+export { PrivacyPolicyModal } from './PrivacyPolicyModal';
+export { EULA_TITLE, EULA_CONTENT, buildEulaContent } from './eula';
+export { PRIVACY_POLICY_TITLE, PRIVACY_POLICY_CONTENT, buildPrivacyPolicyContent } from './privacyPolicy';
+export { APP_LINKS, buildAppLinks, legalPageUrl } from './links';
+export type { AppLinkKey } from './links';
+export { splitParagraphs } from './paragraphs';
