@@ -1,0 +1,89 @@
+// Signing in plays the system's own login page: fetch the page for its form
+// token, fetch the RSA key, post the encrypted password, then read the answer
+// for the page's failure texts. No stored credentials or app state here.
+
+import { http } from './http';
+import { LOGIN_FAILED, MISSING_CREDENTIALS, TOO_MANY_ATTEMPTS, WRONG_PASSWORD } from './messages';
+import { encryptPassword, PUBLIC_KEY_INVALID } from './rsa';
+
+const LOGIN_PAGE = 'xtgl/login_slogin.html';
+const PUBLIC_KEY = 'xtgl/login_getPublicKey.html';
+const LOGOUT = 'logout';
+const MENU_PAGE = 'xtgl/index_initMenu.html';
+
+const PAGE_ACCEPT =
+  'text/html,application/xhtml+xml,application/xml;q=0.9,image/webp,image/apng,*/*;q=0.8,application/signed-exchange;v=b3';
+
+const CSRF_TOKEN = /id=["']csrftoken["'][^>]*value=["']([^"']+)["']/i;
+
+// Searched in this order: the first text found decides.
+const REFUSALS: readonly (readonly [string, string])[] = [
+  ['用户名或密码不正确', WRONG_PASSWORD],
+  ['验证码输入错误', TOO_MANY_ATTEMPTS],
+  ['用户登录', LOGIN_FAILED],
+];
+
+export function readCsrfToken(page: string): string {
+  return CSRF_TOKEN.exec(page)?.[1] ?? '';
+}
+
+function answerText(answer: unknown): string {
+  if (answer === undefined || answer === null) return answer === null ? 'null' : '';
+  if (typeof answer === 'string') return answer;
+  return JSON.stringify(answer) ?? '';
+}
+
+/** The user's error for a login answer, or null when it signals success. */
+export function judgeLoginAnswer(answer: unknown): string | null {
+  const text = answerText(answer);
+  for (const [found, message] of REFUSALS) {
+    if (text.includes(found)) return message;
+  }
+  return null;
+}
+
+function readPublicKey(answer: unknown): { modulus: string; exponent: string } {
+  if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) throw new Error(PUBLIC_KEY_INVALID);
+  const { modulus, exponent } = answer as Record<string, unknown>;
+  if (typeof modulus !== 'string' || typeof exponent !== 'string') throw new Error(PUBLIC_KEY_INVALID);
+  return { modulus, exponent };
+}
+
+/** Ends the system session. Fails only when the request fails. */
+export async function logout(): Promise<void> {
+  const client = http;
+  client.clearAccountHeader();
+  await client.post(LOGOUT, undefined, { referer: MENU_PAGE });
+}
+
+/**
+ * Signs `sid` in to the system. Always logs out first, so every login starts a
+ * fresh session. Fails with the request's ApiError or a plain error whose
+ * message is the user's text.
+ */
+export async function login(sid: string, password: string): Promise<void> {
+  await logout();
+  if (sid === '' || password === '') throw new Error(MISSING_CREDENTIALS);
+
+  // One client for the whole sign-in, so its steps share one account header.
+  const client = http;
+  client.setAccountHeader(sid);
+
+  const page = await client.getText(LOGIN_PAGE, { referer: LOGIN_PAGE, headers: { Accept: PAGE_ACCEPT } });
+  const csrftoken = readCsrfToken(page);
+
+  const { modulus, exponent } = readPublicKey(await client.get(PUBLIC_KEY, { referer: LOGIN_PAGE }));
+  const mm = encryptPassword(password, modulus, exponent);
+
+  const answer = await client.postForm(
+    LOGIN_PAGE,
+    [
+      ['csrftoken', csrftoken],
+      ['yhm', sid],
+      ['mm', mm],
+    ],
+    { referer: LOGIN_PAGE },
+  );
+  const refusal = judgeLoginAnswer(answer);
+  if (refusal !== null) throw new Error(refusal);
+}

@@ -1,0 +1,275 @@
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import * as api from '@/api';
+import { ApiError, createHttp, getHttp, initJwxtClient, normalizeError, USER_AGENT } from '@/api';
+
+import { createNodeTransport, installNodeTransport } from './nodeTransport';
+import { adaptRequestInit } from './requestInit.web';
+
+interface Seen {
+  method: string;
+  url: string;
+  headers: IncomingMessage['headers'];
+  body: string;
+}
+
+let server: Server;
+let origin: string;
+const seen: Seen[] = [];
+const held: ServerResponse[] = [];
+
+function lastSeen(): Seen {
+  return seen[seen.length - 1];
+}
+
+function route(req: IncomingMessage, res: ServerResponse, body: string): void {
+  const path = (req.url ?? '').replace(/\?.*$/, '');
+  const json = (status: number, value: unknown) => {
+    res.writeHead(status, { 'Content-Type': 'application/json' });
+    res.end(JSON.stringify(value));
+  };
+  if (path.endsWith('/json')) return json(200, { ok: true, list: [1, 2] });
+  if (path.endsWith('/moved')) {
+    res.writeHead(302, { 'Content-Type': 'text/html' });
+    return void res.end('<p>moved</p>');
+  }
+  if (path.endsWith('/missing-msg')) return json(404, { msg: '找不到页面' });
+  if (path.endsWith('/missing-empty-message')) return json(404, { message: '', msg: '第二个字段' });
+  if (path.endsWith('/numeric-message')) return json(400, { message: 42, msg: 'ignored' });
+  if (path.endsWith('/broken')) {
+    res.writeHead(500, { 'Content-Type': 'text/html' });
+    return void res.end('<html><body>Internal Server Error</body></html>');
+  }
+  if (path.endsWith('/silent')) {
+    held.push(res);
+    return;
+  }
+  if (path.endsWith('/set-cookie')) {
+    res.writeHead(200, { 'Set-Cookie': 'JSESSIONID=abc123; Path=/; HttpOnly' });
+    return void res.end('ok');
+  }
+  res.writeHead(200, { 'Content-Type': 'text/plain' });
+  res.end(`echo ${req.method} ${req.url} ${body}`);
+}
+
+beforeAll(async () => {
+  server = createServer((req, res) => {
+    let body = '';
+    req.setEncoding('utf8');
+    req.on('data', (chunk: string) => (body += chunk));
+    req.on('end', () => {
+      seen.push({ method: req.method ?? '', url: req.url ?? '', headers: req.headers, body });
+      route(req, res, body);
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  installNodeTransport();
+});
+
+afterAll(async () => {
+  for (const res of held) res.destroy();
+  server.closeAllConnections();
+  await new Promise<void>((resolve) => server.close(() => resolve()));
+});
+
+async function failure(promise: Promise<unknown>): Promise<ApiError> {
+  try {
+    await promise;
+  } catch (error) {
+    expect(error).toBeInstanceOf(ApiError);
+    return error as ApiError;
+  }
+  throw new Error('expected the request to fail');
+}
+
+describe('responses', () => {
+  it('returns parsed JSON from get, post and postForm, and the raw text from getText', async () => {
+    const client = initJwxtClient(`${origin}/jwglxt/`);
+    const expected = { ok: true, list: [1, 2] };
+    expect(await client.get('json')).toEqual(expected);
+    expect(await client.post('json', 'x')).toEqual(expected);
+    expect(await client.postForm('json', [['a', 'b']])).toEqual(expected);
+    expect(await client.getText('json')).toBe(JSON.stringify(expected));
+    expect(await client.get('plain')).toBe('echo GET /jwglxt/plain ');
+  });
+
+  it('treats a 302 that reaches the client as a success', async () => {
+    expect(await initJwxtClient(`${origin}/jwglxt/`).get('moved')).toBe('<p>moved</p>');
+  });
+
+  it.each([
+    ['missing-msg', 404, '找不到页面', { msg: '找不到页面' }],
+    ['missing-empty-message', 404, '第二个字段', { message: '', msg: '第二个字段' }],
+    ['numeric-message', 400, '42', { message: 42, msg: 'ignored' }],
+    ['broken', 500, 'Request failed (500)', '<html><body>Internal Server Error</body></html>'],
+  ])('fails %s with status %i and message %j', async (path, status, message, data) => {
+    const error = await failure(initJwxtClient(`${origin}/jwglxt/`).get(path));
+    expect(error).toMatchObject({ name: 'ApiError', status, message, data, url: `${origin}/jwglxt/${path}` });
+  });
+
+  it('gives up after the time limit with no status', async () => {
+    const client = createHttp({ baseURL: `${origin}/jwglxt/`, timeoutMs: 150 });
+    const error = await failure(client.get('silent'));
+    expect(error.status).toBeUndefined();
+    expect(error.data).toBeUndefined();
+    expect(error.message).toBe('Request timed out after 150 ms');
+    expect(error.url).toBe(`${origin}/jwglxt/silent`);
+  });
+
+  it('reports an unreachable server with the transport description, or "Network error" without one', async () => {
+    const closed = createServer();
+    await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
+    const deadPort = (closed.address() as AddressInfo).port;
+    await new Promise<void>((resolve) => closed.close(() => resolve()));
+
+    const refused = await failure(createHttp({ baseURL: `http://127.0.0.1:${deadPort}/` }).get('x'));
+    expect(refused.status).toBeUndefined();
+    expect(refused.message).toMatch(/ECONNREFUSED/);
+
+    const silent = createHttp({ baseURL: origin, transport: () => Promise.reject(new Error('')) });
+    expect((await failure(silent.get('x'))).message).toBe('Network error');
+  });
+
+  it('reports a failure while preparing the request as "Unknown error" carrying the failure', async () => {
+    const cause = new Error('bad referer');
+    const client = createHttp({
+      baseURL: origin,
+      makeReferer: () => {
+        throw cause;
+      },
+    });
+    const error = await failure(client.get('json'));
+    expect(error).toMatchObject({ message: 'Unknown error', data: cause });
+    expect(error.status).toBeUndefined();
+    expect(error.url).toBeUndefined();
+    expect(normalizeError('odd')).toMatchObject({ message: 'Unknown error', data: 'odd' });
+  });
+});
+
+describe('headers', () => {
+  it('sends the desktop User-Agent, the form headers and the form body in order', async () => {
+    const client = initJwxtClient(`${origin}/jwglxt/`);
+    await client.postForm(
+      'form',
+      [
+        ['mm', 'q+r/s=='],
+        ['x y', '中文'],
+        ['safe*-._', '~!\'()'],
+        ['empty', ''],
+      ],
+      { headers: { Accept: 'text/plain' } },
+    );
+    const request = lastSeen();
+    expect(request.method).toBe('POST');
+    expect(request.body).toBe('mm=q%2Br%2Fs%3D%3D&x+y=%E4%B8%AD%E6%96%87&safe*-._=%7E%21%27%28%29&empty=');
+    expect([...new URLSearchParams(request.body)]).toEqual([
+      ['mm', 'q+r/s=='],
+      ['x y', '中文'],
+      ['safe*-._', "~!'()"],
+      ['empty', ''],
+    ]);
+    expect(request.headers).toMatchObject({
+      'user-agent': USER_AGENT,
+      accept: 'text/plain',
+      'content-type': 'application/x-www-form-urlencoded;charset=UTF-8',
+      'x-requested-with': 'XMLHttpRequest',
+    });
+  });
+
+  it('lays extra settings over the options and lets them replace the path', async () => {
+    const client = createHttp({ baseURL: `${origin}/jwglxt/` });
+    const text = await client.get('json', { headers: { 'X-One': 'options' } }, {
+      url: 'other',
+      headers: { 'x-one': 'extra' },
+    });
+    expect(text).toBe('echo GET /jwglxt/other ');
+    expect(lastSeen().headers['x-one']).toBe('extra');
+  });
+
+  it('builds the Referer against the base with its final "/", whatever the path looks like', async () => {
+    for (const base of [`${origin}/jwglxt`, `${origin}/jwglxt/`]) {
+      const client = initJwxtClient(base);
+      expect(client.baseURL).toBe(base);
+
+      await client.get('/xtgl/page', { referer: '//xtgl/login_slogin.html', headers: { referer: 'ignored' } });
+      expect(lastSeen().url).toBe('/jwglxt/xtgl/page');
+      expect(lastSeen().headers.referer).toBe(`${origin}/jwglxt/xtgl/login_slogin.html`);
+
+      await client.get('kbcx/list', { referer: 'kbcx/xskbcx_cxXsKb.html?gnmkdm=N2151&layout=default' });
+      expect(lastSeen().headers.referer).toBe(`${origin}/jwglxt/kbcx/xskbcx_cxXsKb.html?gnmkdm=N2151&layout=default`);
+
+      await client.get('api/start-dates');
+      expect(lastSeen().headers.referer).toBe(`${origin}/jwglxt/api/start-dates`);
+    }
+  });
+
+  it('sends no Referer without makeReferer', async () => {
+    await createHttp({ baseURL: origin }).get('plain', { referer: 'x' });
+    expect(lastSeen().headers.referer).toBeUndefined();
+  });
+
+  it('carries X-Account from setAccountHeader until clearAccountHeader, per client', async () => {
+    const client = initJwxtClient(`${origin}/jwglxt/`);
+    const other = createHttp({ baseURL: `${origin}/jwglxt/` });
+    client.setAccountHeader('2023010101');
+    await client.get('plain');
+    expect(lastSeen().headers['x-account']).toBe('2023010101');
+    await other.get('plain');
+    expect(lastSeen().headers['x-account']).toBeUndefined();
+    client.clearAccountHeader();
+    await client.get('plain');
+    expect(lastSeen().headers['x-account']).toBeUndefined();
+  });
+
+  it('in the browser, moves the Referer into fetch\'s referrer and drops the headers a page may not set', () => {
+    const signal = new AbortController().signal;
+    const adapted = adaptRequestInit({
+      method: 'GET',
+      headers: { 'User-Agent': USER_AGENT, Referer: 'http://x/jwglxt/a', 'X-Account': '1' },
+      credentials: 'include',
+      signal,
+    });
+    expect(adapted).toEqual({
+      method: 'GET',
+      headers: { 'X-Account': '1' },
+      credentials: 'include',
+      signal,
+      referrer: 'http://x/jwglxt/a',
+    });
+  });
+});
+
+describe('process-wide client and cookie jar', () => {
+  it('keeps cookies across clients, including one installed later by initJwxtClient', async () => {
+    const first = initJwxtClient(`${origin}/jwglxt/`);
+    await first.get('set-cookie');
+    const second = initJwxtClient(`${origin}/jwglxt`);
+    await second.get('plain');
+    expect(lastSeen().headers.cookie).toBe('JSESSIONID=abc123');
+    await createHttp({ baseURL: origin }).get('plain');
+    expect(lastSeen().headers.cookie).toBe('JSESSIONID=abc123');
+  });
+
+  it('a separate jar stays separate', async () => {
+    const { transport } = createNodeTransport();
+    await createHttp({ baseURL: origin, transport }).get('plain');
+    expect(lastSeen().headers.cookie).toBeUndefined();
+  });
+
+  it('always sends with credentials "include"', async () => {
+    const transport = jest.fn(async () => ({ status: 200, text: async () => '' }));
+    await createHttp({ baseURL: origin, transport }).get('x');
+    expect(transport).toHaveBeenCalledWith(`${origin}/x`, expect.objectContaining({ credentials: 'include' }));
+  });
+
+  it('exposes the current client through the entry point at each read', () => {
+    const installed = initJwxtClient(`${origin}/a/`);
+    expect(api.http).toBe(installed);
+    expect(getHttp()).toBe(installed);
+    const replaced = initJwxtClient(`${origin}/b/`);
+    expect(api.http).toBe(replaced);
+    expect(getHttp().baseURL).toBe(`${origin}/b/`);
+  });
+});

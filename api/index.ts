@@ -1,0 +1,28 @@
+// The academic-system client: the one entry point for the rest of the app.
+
+export {
+  ApiError,
+  createHttp,
+  getHttp,
+  http,
+  initJwxtClient,
+  normalizeError,
+  USER_AGENT,
+  DEFAULT_TIMEOUT_MS,
+} from './http';
+export type {
+  ApiErrorInfo,
+  ExtraSettings,
+  FormFields,
+  HttpClient,
+  HttpSettings,
+  RequestOptions,
+  Transport,
+  TransportInit,
+  TransportResponse,
+} from './http';
+export { login, logout } from './auth';
+export { getCourse } from './course';
+export { getExam, getGrade, getInfo } from './records';
+export { BUILT_IN_TIME_RANGES, getStartDate, getStartDates, getTimeRanges } from './terms';
+export type { Course, Exam, Grade, StartDateMap, StudentInfo, TimeRangeRule } from './types';

@@ -1,0 +1,20 @@
+// The slice of fetch the client relies on. expo/fetch on Android, the browser's
+// fetch and undici (wrapped with a cookie jar) in Node all fit it.
+
+export interface TransportResponse {
+  status: number;
+  text(): Promise<string>;
+}
+
+export interface TransportInit {
+  method: string;
+  headers: Record<string, string>;
+  body?: string | ArrayBuffer | ArrayBufferView | Blob | FormData | URLSearchParams | null;
+  /** Always "include": the system's session lives in the process-wide cookie jar. */
+  credentials: 'include';
+  signal: AbortSignal;
+  referrer?: string;
+  [setting: string]: unknown;
+}
+
+export type Transport = (url: string, init: TransportInit) => Promise<TransportResponse>;
