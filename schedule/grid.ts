@@ -7,7 +7,7 @@ import { getTeachingDay } from './terms';
 export type ColoredCourse = Course & { color: string };
 
 /** [week − 1][weekday − 1][session − 1] → the coloured courses of that cell, in list order. */
-export type WeekGrid = ColoredCourse[][][];
+export type WeekGrid = ColoredCourse[][][][];
 
 /** One block of a day column; more than one course means an overlap. */
 export interface DayGroup {

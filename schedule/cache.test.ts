@@ -1,0 +1,115 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import type { Course } from '@/api/types';
+
+import { getCachedStartDates, getScheduleCache, setScheduleCache } from './cache';
+import { getSchedule } from './grid';
+import { course } from './testCourses';
+
+const rules = [{ classroomRegex: '.*', timeRanges: ['08:20-09:05'] }];
+const entry = (startDate: string, list: Course[] = [course()]) => ({ list, startDate, timeRangeRules: rules });
+const v2 = (startDate: string) => JSON.stringify({ schemaVersion: 2, list: [], startDate, timeRangeRules: [] });
+
+beforeEach(() => AsyncStorage.clear());
+
+describe('setScheduleCache / getScheduleCache', () => {
+  it('writes schedule_{year}-{term} in the fixed member order, without colours', async () => {
+    const coloured = getSchedule([course()])[0][0][0][0];
+    await setScheduleCache(2025, 1, entry('2025-09-01', [coloured]));
+    expect(await AsyncStorage.getItem('schedule_2025-1')).toBe(
+      '{"schemaVersion":2,"list":[{"id":"c1","classroom":"博学1#201","campus":"鼓山校区","sessions":[1,2],' +
+        '"name":"高等数学","teacher":"王老师","day_of_week":1,"weeks":[1]}],"startDate":"2025-09-01",' +
+        '"timeRangeRules":[{"classroomRegex":".*","timeRanges":["08:20-09:05"]}]}',
+    );
+    expect(await getScheduleCache(2025, 1)).toEqual({ schemaVersion: 2, ...entry('2025-09-01') });
+  });
+
+  it('round-trips absent fields and an unreadable weekday', async () => {
+    const bare = { campus: '', sessions: [], day_of_week: NaN, weeks: [] } as Course;
+    await setScheduleCache(2024, 2, entry('2025-02-24', [bare]));
+    const read = await getScheduleCache(2024, 2);
+    expect(read?.list).toEqual([bare]);
+    expect(Object.keys(read!.list[0])).toEqual(['campus', 'sessions', 'day_of_week', 'weeks']);
+  });
+
+  it('a later write replaces the entry; an empty list is a valid cache', async () => {
+    await setScheduleCache(2025, 1, entry('2025-09-01'));
+    await setScheduleCache(2025, 1, entry('2025-09-08', []));
+    expect(await getScheduleCache(2025, 1)).toEqual({ schemaVersion: 2, ...entry('2025-09-08', []) });
+  });
+
+  it.each([
+    ['never written', null],
+    ['empty text', ''],
+    ['schema version 1', '{"schemaVersion":1,"list":[],"startDate":"2025-09-01","timeRangeRules":[]}'],
+    ['schema version as text', '{"schemaVersion":"2","list":[],"startDate":"2025-09-01","timeRangeRules":[]}'],
+  ])('%s reads as no entry', async (_, stored) => {
+    if (stored !== null) await AsyncStorage.setItem('schedule_2025-1', stored);
+    expect(await getScheduleCache(2025, 1)).toBeNull();
+  });
+
+  it.each([
+    ['not JSON', '{"schemaVersion":2,'],
+    ['JSON but not an object', '[2]'],
+    ['JSON null', 'null'],
+    ['list missing', '{"schemaVersion":2,"startDate":"2025-09-01"}'],
+    ['start date not a text', '{"schemaVersion":2,"list":[],"startDate":20250901}'],
+    ['a course that is not an object', '{"schemaVersion":2,"list":[1],"startDate":"2025-09-01"}'],
+    ['weeks not numbers', '{"schemaVersion":2,"list":[{"campus":"","sessions":[1],"day_of_week":1,"weeks":["1"]}],"startDate":"x"}'],
+    ['a name not a text', '{"schemaVersion":2,"list":[{"name":7,"campus":"","sessions":[],"day_of_week":1,"weeks":[]}],"startDate":"x"}'],
+  ])('%s fails with the cache message', async (_, stored) => {
+    await AsyncStorage.setItem('schedule_2025-1', stored);
+    await expect(getScheduleCache(2025, 1)).rejects.toThrow('课表缓存格式异常');
+  });
+
+  it('keeps only readable time-range rules', async () => {
+    const stored = { schemaVersion: 2, list: [], startDate: '2025-09-01', timeRangeRules: [null, { classroomRegex: 'a', timeRanges: ['08:00-08:45', 3] }, { timeRanges: [] }] };
+    await AsyncStorage.setItem('schedule_2025-1', JSON.stringify(stored));
+    expect((await getScheduleCache(2025, 1))?.timeRangeRules).toEqual([{ classroomRegex: 'a', timeRanges: ['08:00-08:45', ''] }]);
+    await AsyncStorage.setItem('schedule_2025-1', JSON.stringify({ ...stored, timeRangeRules: { error: 'down' } }));
+    expect((await getScheduleCache(2025, 1))?.timeRangeRules).toEqual([]);
+  });
+
+  it('passes store failures to the caller', async () => {
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+    await expect(setScheduleCache(2025, 1, entry('2025-09-01'))).rejects.toThrow('disk full');
+    jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('io'));
+    await expect(getScheduleCache(2025, 1)).rejects.toThrow('io');
+  });
+});
+
+describe('getCachedStartDates', () => {
+  it('maps the readable terms 1 and 2, passing over other keys and broken entries', async () => {
+    await AsyncStorage.multiSet([
+      ['schedule_2024-2', v2('2025-02-24')],
+      ['background_image', 'file:///x.jpg'],
+      ['schedule_2025-1', v2('2025-09-01T00:00:00+08:00')],
+      ['schedule_2025-3', v2('2026-09-01')],
+      ['schedule_2023-1', 'not json'],
+      ['schedule_2022-2', '{"schemaVersion":1,"list":[],"startDate":"2023-02-20"}'],
+      ['xschedule_2021-1', v2('2021-09-01')],
+      ['schedule_2021-1.bak', v2('2021-09-01')],
+    ]);
+    expect(await getCachedStartDates()).toEqual({ '2024-2': '2025-02-24', '2025-1': '2025-09-01T00:00:00+08:00' });
+  });
+
+  it('leaves out an entry whose read fails; a failing key list fails the whole', async () => {
+    await AsyncStorage.multiSet([
+      ['schedule_2024-2', v2('2025-02-24')],
+      ['schedule_2025-1', v2('2025-09-01')],
+    ]);
+    // The store mock is shared by every test file: wrap its own implementation, then put it back.
+    const getItem = AsyncStorage.getItem as jest.Mock;
+    const original = getItem.getMockImplementation()!;
+    getItem.mockImplementation((key: string) => (key === 'schedule_2024-2' ? Promise.reject(new Error('io')) : original(key)));
+    try {
+      expect(await getCachedStartDates()).toEqual({ '2025-1': '2025-09-01' });
+    } finally {
+      getItem.mockImplementation(original);
+    }
+    expect(await getCachedStartDates()).toEqual({ '2024-2': '2025-02-24', '2025-1': '2025-09-01' });
+
+    jest.spyOn(AsyncStorage, 'getAllKeys').mockRejectedValueOnce(new Error('io'));
+    await expect(getCachedStartDates()).rejects.toThrow('io');
+  });
+});
