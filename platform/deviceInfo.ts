@@ -1,0 +1,57 @@
+// Application and device information. Every getter gives null for what the platform cannot
+// tell; none of them throws.
+import * as Application from 'expo-application';
+import Constants from 'expo-constants';
+import * as Device from 'expo-device';
+import { Platform } from 'react-native';
+
+function textOrNull(value: unknown): string | null {
+  return typeof value === 'string' && value !== '' ? value : null;
+}
+
+function safely<T>(read: () => T, fallback: T): T {
+  try {
+    return read();
+  } catch {
+    return fallback;
+  }
+}
+
+/** The version name, e.g. "1.4.0". In the browser the build's own app config answers. */
+export function getAppVersion(): string | null {
+  return safely(
+    () => textOrNull(Application.nativeApplicationVersion) ?? textOrNull(Constants.expoConfig?.version),
+    null,
+  );
+}
+
+/** The build number (Android versionCode). */
+export function getBuildVersion(): string | null {
+  return safely(() => {
+    const native = textOrNull(Application.nativeBuildVersion);
+    if (native) return native;
+    const code = Constants.expoConfig?.android?.versionCode;
+    return typeof code === 'number' ? String(code) : null;
+  }, null);
+}
+
+/** The Android API level; null on any other platform. */
+export function getAndroidApiLevel(): number | null {
+  return safely(() => {
+    if (Platform.OS !== 'android') return null;
+    const version: unknown = Platform.Version;
+    return typeof version === 'number' && Number.isFinite(version) ? version : null;
+  }, null);
+}
+
+export function getDeviceBrand(): string | null {
+  return safely(() => textOrNull(Device.brand), null);
+}
+
+export function getDeviceManufacturer(): string | null {
+  return safely(() => textOrNull(Device.manufacturer), null);
+}
+
+export function getDeviceModel(): string | null {
+  return safely(() => textOrNull(Device.modelName), null);
+}

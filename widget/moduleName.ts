@@ -1,0 +1,1 @@
+export const COURSE_WIDGET_MODULE_NAME = 'CourseWidgetModule';
