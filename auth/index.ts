@@ -5,3 +5,8 @@ export type { Credentials } from './credentials';
 export { SECURE_KEYS } from './keys';
 export { routeGateTarget } from './routeGate';
 export type { GateTarget } from './routeGate';
+export { useAuth } from './useAuth';
+export type { AuthActions } from './useAuth';
+export { useFetchData } from './useFetchData';
+export type { FetchDataOptions, FetchDataState } from './useFetchData';
+export { DEFAULT_FETCH_ERROR, LOGIN_FALLBACK, LOGIN_REQUIRED } from './messages';

@@ -1,0 +1,197 @@
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+
+import { login as apiLogin } from '@/api';
+import { secureStoreFake } from '@/tests/fakes/secureStore';
+
+import { AuthProvider, useAuthSession } from './session';
+import { useFetchData, type FetchDataOptions } from './useFetchData';
+
+jest.mock('@/platform/secureStore', () => jest.requireActual('@/tests/fakes/secureStore').secureStoreModule);
+jest.mock('@/api', () => ({ login: jest.fn(async () => {}) }));
+
+const CREDENTIALS = { jwxt_sid: '2023010101', jwxt_password: 'demo123' };
+const SIGNED_IN = { ...CREDENTIALS, is_logged_in: 'true' };
+const GUEST = { ...CREDENTIALS, is_guest: 'true' };
+
+// Screens are drawn only once the session is restored, as under the root navigator.
+function Restored({ children }: { children: ReactNode }) {
+  return useAuthSession().status === 'loading' ? null : <>{children}</>;
+}
+const wrapper = ({ children }: { children: ReactNode }) => (
+  <AuthProvider>
+    <Restored>{children}</Restored>
+  </AuthProvider>
+);
+
+interface Props {
+  fetcher: () => Promise<string>;
+  auto?: boolean;
+  options?: FetchDataOptions;
+}
+
+async function renderFetch(flags: Record<string, string>, props: Props) {
+  secureStoreFake.reset(flags);
+  const hook = renderHook(
+    ({ fetcher, auto, options }: Props) => ({
+      ...useFetchData(fetcher, auto, '默认失败', options),
+      session: useAuthSession(),
+    }),
+    { wrapper, initialProps: props },
+  );
+  // Let the session restore (store reads are microtasks) without running the scheduled load.
+  await act(async () => {});
+  expect(hook.result.current.session.status).not.toBe('loading');
+  return hook;
+}
+
+const fail = (message: string) => () => Promise.reject(new Error(message));
+const give = (value: string) => () => Promise.resolve(value);
+
+beforeEach(() => jest.clearAllMocks());
+afterEach(() => jest.useRealTimers());
+
+describe('automatic load', () => {
+  it('loads once after the first draw', async () => {
+    const fetcher = jest.fn(give('课表'));
+    const { result } = await renderFetch(SIGNED_IN, { fetcher });
+    await waitFor(() => expect(result.current.data).toBe('课表'));
+    expect(result.current).toMatchObject({ error: null, loading: false });
+    expect(fetcher).toHaveBeenCalledTimes(1);
+  });
+
+  it('sends nothing when the screen closes before its first load', async () => {
+    jest.useFakeTimers();
+    const fetcher = jest.fn(give('课表'));
+    const { unmount } = await renderFetch(SIGNED_IN, { fetcher });
+    unmount();
+    act(() => jest.runAllTimers());
+    expect(fetcher).not.toHaveBeenCalled();
+  });
+
+  it('drops the scheduled load when the routine changes first', async () => {
+    const first = jest.fn(give('旧'));
+    const second = jest.fn(give('新'));
+    jest.useFakeTimers();
+    const { result, rerender } = await renderFetch(SIGNED_IN, { fetcher: first });
+    rerender({ fetcher: second });
+    await act(async () => jest.runAllTimers());
+    await waitFor(() => expect(result.current.data).toBe('新'));
+    expect(first).not.toHaveBeenCalled();
+    expect(second).toHaveBeenCalledTimes(1);
+  });
+
+  it('with auto off loads nothing until asked', async () => {
+    const fetcher = jest.fn(give('成绩'));
+    const { result } = await renderFetch(SIGNED_IN, { fetcher, auto: false });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(fetcher).not.toHaveBeenCalled();
+    await act(() => result.current.onReload());
+    expect(result.current.data).toBe('成绩');
+  });
+});
+
+describe('the guard', () => {
+  it('refuses a guest without calling the fetcher, and loads once signed in', async () => {
+    const fetcher = jest.fn(give('考试'));
+    const { result } = await renderFetch(GUEST, { fetcher });
+    await waitFor(() => expect(result.current.error).toBe('请先登录后查看'));
+    expect(fetcher).not.toHaveBeenCalled();
+
+    act(() => result.current.session.setStatus('signedIn'));
+    await waitFor(() => expect(result.current.data).toBe('考试'));
+    expect(result.current.error).toBeNull();
+  });
+
+  it('clears the data of a user who signed out', async () => {
+    const { result } = await renderFetch(SIGNED_IN, { fetcher: give('考试') });
+    await waitFor(() => expect(result.current.data).toBe('考试'));
+    act(() => result.current.session.setStatus('signedOut'));
+    await waitFor(() => expect(result.current.error).toBe('请先登录后查看'));
+    expect(result.current.data).toBeUndefined();
+  });
+
+  it('lets a guest load where guests are admitted, without a re-login', async () => {
+    const fetcher = jest.fn(give('缓存课表'));
+    const { result } = await renderFetch(GUEST, { fetcher, options: { allowGuest: true } });
+    await waitFor(() => expect(result.current.data).toBe('缓存课表'));
+    fetcher.mockImplementationOnce(fail('Network error'));
+    await act(() => result.current.onReload());
+    expect(result.current).toMatchObject({ error: 'Network error', data: '缓存课表' });
+    expect(apiLogin).not.toHaveBeenCalled();
+  });
+});
+
+describe('a failed load of a signed-in user', () => {
+  // After a first good load ('旧数据'), the next load's first call fails and then:
+  it.each([
+    {
+      case: 'no stored credentials',
+      flags: { is_logged_in: 'true', jwxt_sid: '2023010101', jwxt_password: '' },
+      relogin: undefined,
+      second: undefined,
+      error: '请先登录后查看',
+      data: '旧数据',
+    },
+    { case: 're-login refused', relogin: '用户名或密码错误', second: undefined, error: '用户名或密码错误', data: '旧数据' },
+    { case: 'second load fails', relogin: null, second: fail('第二次失败'), error: '第二次失败', data: '旧数据' },
+    { case: 'second load succeeds', relogin: null, second: give('新数据'), error: null, data: '新数据' },
+    { case: 'failure without a message', relogin: null, second: fail(''), error: '默认失败', data: '旧数据' },
+  ])('$case', async ({ flags = SIGNED_IN, relogin, second, error, data }) => {
+    const fetcher = jest.fn(give('旧数据'));
+    const { result } = await renderFetch(flags, { fetcher });
+    await waitFor(() => expect(result.current.data).toBe('旧数据'));
+
+    fetcher.mockImplementationOnce(fail('会话已失效'));
+    if (second) fetcher.mockImplementationOnce(second);
+    if (relogin) jest.mocked(apiLogin).mockRejectedValueOnce(new Error(relogin));
+    await act(() => result.current.onReload());
+
+    expect(result.current).toMatchObject({ error, data, loading: false });
+    if (relogin === undefined) expect(apiLogin).not.toHaveBeenCalled();
+    else expect(apiLogin).toHaveBeenCalledWith('2023010101', 'demo123');
+    expect(fetcher).toHaveBeenCalledTimes(second ? 3 : 2);
+    // The re-login is the system's business only: sign-in status and flags stay.
+    expect(result.current.session.status).toBe('signedIn');
+    expect(secureStoreFake.values.get('is_logged_in')).toBe('true');
+  });
+});
+
+describe('overlapping loads', () => {
+  it('keeps the result of the load that completes last', async () => {
+    let finishSlow!: (value: string) => void;
+    const fetcher = jest
+      .fn<Promise<string>, []>()
+      .mockImplementationOnce(() => new Promise((resolve) => (finishSlow = resolve)))
+      .mockImplementationOnce(give('快'));
+    const { result } = await renderFetch(SIGNED_IN, { fetcher, auto: false });
+
+    let slow!: Promise<void>;
+    act(() => {
+      slow = result.current.onReload();
+    });
+    await act(() => result.current.onReload());
+    expect(result.current.data).toBe('快');
+    await act(async () => {
+      finishSlow('慢');
+      await slow;
+    });
+    expect(result.current).toMatchObject({ data: '慢', loading: false });
+  });
+
+  it('leaves the state alone when a load ends after the screen closed', async () => {
+    let finish!: (value: string) => void;
+    const fetcher = jest.fn(() => new Promise<string>((resolve) => (finish = resolve)));
+    const { result, unmount } = await renderFetch(SIGNED_IN, { fetcher, auto: false });
+    let pending!: Promise<void>;
+    act(() => {
+      pending = result.current.onReload();
+    });
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+    unmount();
+    finish('迟到');
+    await expect(pending).resolves.toBeUndefined();
+    expect(errors).not.toHaveBeenCalled();
+    errors.mockRestore();
+  });
+});
