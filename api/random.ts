@@ -3,7 +3,7 @@
 export function secureRandomBytes(count: number): Uint8Array {
   const cryptoApi = (globalThis as { crypto?: { getRandomValues?: <T extends Uint8Array>(array: T) => T } })
     .crypto;
-  if (!cryptoApi?.getRandomValues) throw new Error('没有可用的安全随机数来源');
+  if (!cryptoApi?.getRandomValues) throw new Error('没有可用的安全随机数来源，无法加密密码');
   const bytes = new Uint8Array(count);
   // getRandomValues fills at most 65536 bytes per call.
   for (let offset = 0; offset < count; offset += 65536) {

@@ -8,6 +8,7 @@ import { utf8Bytes } from './utf8';
 
 export const PUBLIC_KEY_INVALID = '登录公钥格式异常，请稍后再试';
 export const PASSWORD_TOO_LONG = '密码过长，无法加密，请检查密码';
+export const NO_SECURE_RANDOM = '没有可用的安全随机数来源，无法加密密码';
 
 function toBinary(bytes: ArrayLike<number>): string {
   let out = '';
@@ -22,8 +23,15 @@ let secureRandomInstalled = false;
 // it hands out comes straight from the platform's secure generator instead.
 function installSecureRandom(): void {
   if (secureRandomInstalled) return;
+  let zeroRun = 0;
   const getBytes = (count: number, callback?: (err: Error | null, bytes: string) => void): string => {
-    const bytes = toBinary(secureRandomBytes(count));
+    const random = secureRandomBytes(count);
+    // forge redraws zero bytes until the padding has none, so a generator stuck
+    // at zero (a stub, a broken device) would spin for ever. 64 zero bytes in a
+    // row do not happen by chance.
+    zeroRun = random.every((byte) => byte === 0) ? zeroRun + count : 0;
+    if (zeroRun >= 64) throw new Error(NO_SECURE_RANDOM);
+    const bytes = toBinary(random);
     if (callback) callback(null, bytes);
     return bytes;
   };

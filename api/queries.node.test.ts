@@ -1,0 +1,319 @@
+// The queries against a small scripted server on 127.0.0.1: what they send,
+// and how they read well-formed, odd and broken answers.
+import { generateKeyPairSync } from 'node:crypto';
+import { createServer, type IncomingMessage, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import {
+  ApiError,
+  BUILT_IN_TIME_RANGES,
+  getCourse,
+  getExam,
+  getGrade,
+  getInfo,
+  getStartDate,
+  getStartDates,
+  getTimeRanges,
+  http,
+  initJwxtClient,
+  login,
+  logout,
+} from '@/api';
+
+import { installNodeTransport } from './nodeTransport';
+import { PASSWORD_TOO_LONG, PUBLIC_KEY_INVALID } from './rsa';
+
+const BAD_ANSWER = '获取信息失败：返回格式异常';
+
+interface Answer {
+  status?: number;
+  body: string;
+}
+
+interface Seen {
+  method: string;
+  url: string;
+  headers: IncomingMessage['headers'];
+  body: string;
+}
+
+let server: Server;
+let base: string;
+let answers: Record<string, Answer> = {};
+let seen: Seen[] = [];
+
+const json = (value: unknown, status = 200): Answer => ({ status, body: JSON.stringify(value) });
+const text = (body: string, status = 200): Answer => ({ status, body });
+
+function answer(path: string, value: Answer): void {
+  answers[path] = value;
+}
+
+function form(request: Seen): [string, string][] {
+  return [...new URLSearchParams(request.body)];
+}
+
+function requestsTo(path: string): Seen[] {
+  return seen.filter((request) => request.url.replace('/jwglxt/', '').startsWith(path));
+}
+
+beforeAll(async () => {
+  server = createServer((req, res) => {
+    let body = '';
+    req.setEncoding('utf8');
+    req.on('data', (chunk: string) => (body += chunk));
+    req.on('end', () => {
+      seen.push({ method: req.method ?? '', url: req.url ?? '', headers: req.headers, body });
+      const path = (req.url ?? '').replace(/^\/jwglxt\//, '').replace(/\?.*$/, '');
+      const found = answers[path] ?? { status: 404, body: 'not here' };
+      res.writeHead(found.status ?? 200, { 'Content-Type': 'text/plain;charset=utf-8' });
+      res.end(found.body);
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/jwglxt/`;
+  installNodeTransport();
+});
+
+beforeEach(() => {
+  answers = { logout: text('') };
+  seen = [];
+  initJwxtClient(base);
+});
+
+afterAll(async () => {
+  server.closeAllConnections();
+  await new Promise<void>((resolve) => server.close(() => resolve()));
+});
+
+describe('getCourse', () => {
+  const entry = { kch_id: 'M1', cdmc: '博学1#201', xqmc: '鼓山校区', jcs: '1-2', kcmc: '高数', xm: '李', xqj: '1', zcd: '1-2周' };
+
+  it('posts the term and reads the entries of kbList in order', async () => {
+    answer('kbcx/xskbcx_cxXsKb.html', json({ kbList: [entry, { ...entry, xqj: 3, jcs: '5' }] }));
+    const courses = await getCourse(2024, 2);
+    expect(courses.map((course) => [course.id, course.day_of_week, course.sessions])).toEqual([
+      ['M1', 1, [1, 2]],
+      ['M1', 3, [5]],
+    ]);
+    const [request] = requestsTo('kbcx/');
+    expect(request.url).toBe('/jwglxt/kbcx/xskbcx_cxXsKb.html?gnmkdm=N2151');
+    expect(request.body).toBe('xnm=2024&xqm=12');
+    expect(request.headers.referer).toBe(`${base}kbcx/xskbcx_cxXsKb.html?gnmkdm=N2151&layout=default`);
+    await getCourse(2024, 1);
+    expect(form(requestsTo('kbcx/')[1])).toEqual([
+      ['xnm', '2024'],
+      ['xqm', '3'],
+    ]);
+  });
+
+  it.each<[string, Answer, unknown]>([
+    ['a list', json([entry]), 1],
+    ['an object without kbList', json({ xsxx: {} }), 0],
+  ])('accepts %s', async (_case, reply, count) => {
+    answer('kbcx/xskbcx_cxXsKb.html', reply);
+    expect(await getCourse(2024, 1)).toHaveLength(count as number);
+  });
+
+  it.each<[string, Answer]>([
+    ['the login page', text('<html><title>用户登录</title></html>')],
+    ['an empty body', text('')],
+    ['JSON null', json(null)],
+    ['a JSON number', json(3)],
+    ['a JSON text', json('kbList')],
+  ])('refuses %s', async (_case, reply) => {
+    answer('kbcx/xskbcx_cxXsKb.html', reply);
+    await expect(getCourse(2024, 1)).rejects.toThrow(BAD_ANSWER);
+  });
+
+  it('fails with the ApiError of a failed request', async () => {
+    answer('kbcx/xskbcx_cxXsKb.html', json({ msg: '系统维护中' }, 503));
+    await expect(getCourse(2024, 1)).rejects.toMatchObject({ name: 'ApiError', status: 503, message: '系统维护中' });
+  });
+});
+
+describe('getExam and getGrade', () => {
+  it('post the grid-query form with their Referer and read items', async () => {
+    answer('kwgl/kscx_cxXsksxxIndex.html', json({ items: [{ sjbh: 'E1', kcmc: '高数', kssj: '2025-01-10(09:00-11:00)', cdmc: 'A101', zwh: 12 }] }));
+    answer('cjcx/cjcx_cxDgXscj.html', json([{ kch_id: 'M1', kcmc: '高数', jd: '4.0', cj: '95', xf: '4.0' }]));
+
+    expect(await getExam(2024, 1)).toEqual([
+      { id: 'E1', name: '高数', time: '2025-01-10(09:00-11:00)', classroom: 'A101', seat: '12' },
+    ]);
+    expect(await getGrade(2024, 2)).toEqual([{ id: 'M1', name: '高数', grade_point: '4.0', score: '95', credits: '4.0' }]);
+
+    const [exam] = requestsTo('kwgl/');
+    const [grade] = requestsTo('cjcx/');
+    expect(exam.url).toBe('/jwglxt/kwgl/kscx_cxXsksxxIndex.html?doType=query&gnmkdm=N358105');
+    expect(exam.headers.referer).toBe(`${base}kwgl/kscx_cxXsksxxIndex.html?gnmkdm=N358105&layout=default`);
+    expect(grade.url).toBe('/jwglxt/cjcx/cjcx_cxDgXscj.html?doType=query&gnmkdm=N305005');
+    expect(grade.headers.referer).toBe(`${base}cjcx/cjcx_cxDgXscj.html?gnmkdm=N305005&layout=default`);
+    expect(form(grade).map(([name]) => name)).toEqual([
+      'xnm',
+      'xqm',
+      '_search',
+      'nd',
+      'queryModel.showCount',
+      'queryModel.currentPage',
+      'queryModel.sortName',
+      'queryModel.sortOrder',
+      'time',
+    ]);
+    expect(Object.fromEntries(form(grade))).toMatchObject({ xnm: '2024', xqm: '12', 'queryModel.showCount': '100' });
+    expect(Number(Object.fromEntries(form(exam)).nd)).toBeGreaterThan(Date.now() - 60000);
+  });
+
+  it.each([[json({ items: [] })], [json({ totalResult: 0 })], [json({ items: null })]])(
+    'give the empty list for a term without entries (%j)',
+    async (reply) => {
+      answer('kwgl/kscx_cxXsksxxIndex.html', reply);
+      expect(await getExam(2024, 1)).toEqual([]);
+    },
+  );
+
+  it('refuse an answer that is not JSON', async () => {
+    answer('cjcx/cjcx_cxDgXscj.html', text('<html>用户登录</html>'));
+    await expect(getGrade(2024, 1)).rejects.toThrow(BAD_ANSWER);
+  });
+});
+
+describe('getInfo', () => {
+  it('maps the record and leaves out what the answer lacks', async () => {
+    answer('xsxxxggl/xsxxwh_cxCkDgxsxx.html', json({ xm: '王同学', xh: '2023010101', zyh_id: '软件工程', njdm_id: 2023, bh_id: null }));
+    expect(await getInfo()).toEqual({ name: '王同学', student_id: '2023010101', major: '软件工程', grade: '2023' });
+    const [request] = requestsTo('xsxxxggl/');
+    expect(request.method).toBe('GET');
+    expect(request.headers.referer).toBe(`${base}xsxxxggl/xsxxwh_cxCkDgxsxx.html?gnmkdm=N100801&layout=default`);
+  });
+
+  it.each([[text('<html/>')], [json(true)]])('refuses %j', async (reply) => {
+    answer('xsxxxggl/xsxxwh_cxCkDgxsxx.html', reply);
+    await expect(getInfo()).rejects.toThrow(BAD_ANSWER);
+  });
+});
+
+describe('start dates', () => {
+  beforeEach(() => answer('api/start-dates', json({ '2024-1': '2024-09-02', '2025-1': '', '2025-2': 7 })));
+
+  it('reads the map and one term from it', async () => {
+    expect(await getStartDates()).toEqual({ '2024-1': '2024-09-02', '2025-1': '' });
+    expect(await getStartDate(2024, 1)).toBe('2024-09-02');
+    expect(requestsTo('api/')[0].headers.referer).toBe(`${base}api/start-dates`);
+  });
+
+  it.each([
+    [2024, 2],
+    [2025, 1],
+    [2025, 2],
+  ])('has no start date for %i-%i', async (year, term) => {
+    await expect(getStartDate(year, term)).rejects.toThrow('该学期暂未配置开学日期');
+  });
+
+  it('refuses a map that is not an object, and passes on request failures', async () => {
+    answer('api/start-dates', json(['2024-09-02']));
+    await expect(getStartDates()).rejects.toThrow(BAD_ANSWER);
+    answer('api/start-dates', text('down', 502));
+    await expect(getStartDate(2024, 1)).rejects.toBeInstanceOf(ApiError);
+  });
+});
+
+describe('getTimeRanges', () => {
+  const rule = { classroomRegex: '东区', timeRanges: ['08:00-08:45'] };
+
+  it('returns the service rules, leaving out ones the matcher could not use', async () => {
+    answer('api/time-ranges', json([rule, { classroomRegex: '(', timeRanges: [] }, { classroomRegex: 'x' }, 'junk']));
+    expect(await getTimeRanges()).toEqual([rule]);
+  });
+
+  it.each<[string, Answer]>([
+    ['is down', text('', 503)],
+    ['answers an object', json({ rules: [rule] })],
+    ['answers a page', text('<html/>')],
+  ])('falls back to the built-in table when the service %s', async (_case, reply) => {
+    answer('api/time-ranges', reply);
+    const rules = await getTimeRanges();
+    expect(rules).toEqual(BUILT_IN_TIME_RANGES);
+    rules[0].timeRanges[0] = 'changed';
+    expect(BUILT_IN_TIME_RANGES[0].timeRanges[0]).toBe('08:20-09:05');
+  });
+});
+
+describe('login steps', () => {
+  const { publicKey } = generateKeyPairSync('rsa', { modulusLength: 1024 });
+  const jwk = publicKey.export({ format: 'jwk' });
+  const key = {
+    modulus: Buffer.from(jwk.n as string, 'base64url').toString('base64'),
+    exponent: Buffer.from(jwk.e as string, 'base64url').toString('base64'),
+  };
+
+  beforeEach(() => {
+    answer('xtgl/login_slogin.html', text("<input type='hidden' ID='csrftoken' value='tok'>"));
+    answer('xtgl/login_getPublicKey.html', json(key));
+  });
+
+  const paths = () => seen.map((request) => `${request.method} ${request.url.replace('/jwglxt/', '')}`);
+
+  it('logs out without the account header, posting nothing, with the menu page as Referer', async () => {
+    http.setAccountHeader('2023010101');
+    await logout();
+    expect(seen).toHaveLength(1);
+    expect(seen[0]).toMatchObject({ method: 'POST', url: '/jwglxt/logout', body: '' });
+    expect(seen[0].headers['x-account']).toBeUndefined();
+    expect(seen[0].headers.referer).toBe(`${base}xtgl/index_initMenu.html`);
+  });
+
+  it('runs logout, page, key and form in order and accepts an answer without a refusal', async () => {
+    answer('xtgl/login_slogin.html', text("<input type='hidden' ID='csrftoken' value='tok'>"));
+    await login('2023010101', 'pw');
+    expect(paths()).toEqual([
+      'POST logout',
+      'GET xtgl/login_slogin.html',
+      'GET xtgl/login_getPublicKey.html',
+      'POST xtgl/login_slogin.html',
+    ]);
+    const [, page, publicKeyRequest, post] = seen;
+    expect(page.headers.accept).toBe(
+      'text/html,application/xhtml+xml,application/xml;q=0.9,image/webp,image/apng,*/*;q=0.8,application/signed-exchange;v=b3',
+    );
+    for (const request of [page, publicKeyRequest, post]) {
+      expect(request.headers.referer).toBe(`${base}xtgl/login_slogin.html`);
+      expect(request.headers['x-account']).toBe('2023010101');
+    }
+    expect(form(post).map(([name, value]) => [name, name === 'mm' ? value.length > 0 : value])).toEqual([
+      ['csrftoken', 'tok'],
+      ['yhm', '2023010101'],
+      ['mm', true],
+    ]);
+  });
+
+  it('reads a JSON answer as its JSON text', async () => {
+    answer('xtgl/login_slogin.html', json({ status: 'fail', msg: '用户名或密码不正确' }));
+    await expect(login('2023010101', 'pw')).rejects.toThrow('用户名或密码错误');
+  });
+
+  it('asks for both fields after logging out, and sends nothing else', async () => {
+    await expect(login('', 'pw')).rejects.toThrow('请先设置学号和密码');
+    await expect(login('2023010101', '')).rejects.toThrow('请先设置学号和密码');
+    expect(paths()).toEqual(['POST logout', 'POST logout']);
+  });
+
+  it.each<[string, () => void, string]>([
+    ['a key answer without its fields', () => answer('xtgl/login_getPublicKey.html', json({ modulus: key.modulus })), PUBLIC_KEY_INVALID],
+    ['a key answer that is not JSON', () => answer('xtgl/login_getPublicKey.html', text('<html/>')), PUBLIC_KEY_INVALID],
+    ['a password too long for the key', () => undefined, PASSWORD_TOO_LONG],
+  ])('stops before posting the form on %s', async (_case, arrange, message) => {
+    arrange();
+    const password = message === PASSWORD_TOO_LONG ? 'x'.repeat(200) : 'pw';
+    await expect(login('2023010101', password)).rejects.toThrow(message);
+    expect(paths()).toEqual(['POST logout', 'GET xtgl/login_slogin.html', 'GET xtgl/login_getPublicKey.html']);
+  });
+
+  it('stops at the first failed request with its ApiError', async () => {
+    answer('logout', text('', 500));
+    await expect(login('2023010101', 'pw')).rejects.toMatchObject({ name: 'ApiError', status: 500 });
+    answer('logout', text(''));
+    answer('xtgl/login_slogin.html', text('', 502));
+    await expect(login('2023010101', 'pw')).rejects.toMatchObject({ name: 'ApiError', status: 502 });
+    expect(paths()).toEqual(['POST logout', 'POST logout', 'GET xtgl/login_slogin.html']);
+  });
+});
