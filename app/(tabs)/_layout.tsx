@@ -3,10 +3,14 @@ import { Tabs } from 'expo-router';
 import { GraduationCapIcon, HouseIcon, TimetableFilledIcon, TimetableOutlineIcon, UserSmallIcon } from '@/components/icons';
 import { HapticTab } from '@/components/navigation';
 import { AppColors, typography } from '@/theme';
+import { useCourseWidget } from '@/widget';
 
 const ICON_SIZE = 32;
 
 export default function TabLayout() {
+  // The widget follows the app while the tabs are shown: on mount and on every return to the foreground.
+  useCourseWidget();
+
   return (
     <Tabs
       screenOptions={{

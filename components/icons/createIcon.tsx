@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
+import type { ColorValue } from 'react-native';
 import Svg from 'react-native-svg';
 
 import { AppColors } from '@/theme';
 
 export type IconProps = {
-  color?: string;
+  color?: ColorValue;
   width?: number;
   height?: number;
 };

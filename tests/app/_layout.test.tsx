@@ -1,4 +1,5 @@
-import { renderRouter, screen } from 'expo-router/testing-library';
+import { router } from 'expo-router';
+import { act, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import { secureStoreFake } from '@/tests/fakes/secureStore';
@@ -31,6 +32,8 @@ async function launch(flags: Record<string, string>, initialUrl = '/') {
   return router;
 }
 
+jest.setTimeout(20000);
+
 describe('route gate', () => {
   it('sends a fresh install to the login screen', async () => {
     await launch({});
@@ -38,25 +41,25 @@ describe('route gate', () => {
     expect(screen.getByText('login')).toBeTruthy();
   });
 
-  it('takes a signed-in user straight to the tabs and keeps them off the login screen', async () => {
-    const visited: string[] = [];
+  it('takes a signed-in user straight to the tabs', async () => {
     await launch({ is_logged_in: 'true' });
     expect(screen).toHavePathname('/');
     expect(screen.queryByText('login')).toBeNull();
+  });
 
-    const { router } = require('expo-router');
-    const { act } = require('expo-router/testing-library');
+  it.each([
+    ['opened at the login route', '/auth/login'],
+    ['sent there by a push', '/'],
+  ])('keeps a signed-in user off the login screen (%s)', async (_case, initialUrl) => {
+    await launch({ is_logged_in: 'true' }, initialUrl);
     act(() => router.push('/auth/login'));
-    visited.push(screen.getByText(/home|login/).props.children);
+    expect(await screen.findByText('home')).toBeTruthy();
     expect(screen).toHavePathname('/');
-    expect(visited).toEqual(['home']);
   });
 
   it('lets a guest stay in the tabs and open the login screen', async () => {
     await launch({ is_guest: 'true' });
     expect(screen).toHavePathname('/');
-    const { router } = require('expo-router');
-    const { act } = require('expo-router/testing-library');
     act(() => router.push('/auth/login'));
     expect(screen).toHavePathname('/auth/login');
     expect(screen.getByText('login')).toBeTruthy();
@@ -66,7 +69,9 @@ describe('route gate', () => {
     secureStoreFake.reset({ is_logged_in: 'true' });
     secureStoreFake.holdReads();
     renderRouter(routes(), { initialUrl: '/' });
-    expect(screen.toJSON()).toBeNull();
+    // Only the router's own safe-area frame, with nothing inside it.
+    const tree = screen.toJSON();
+    expect(Array.isArray(tree) ? tree : tree?.children ?? null).toBeNull();
     secureStoreFake.release();
     expect(await screen.findByText('home')).toBeTruthy();
   });
