@@ -1,0 +1,194 @@
+// Fault injection and request recording for tests and demos: latency, failing or
+// dropping the next requests of a path, whole services down, and a log of what
+// arrived (headers and form bodies) so client tests can check the wire.
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+export const SERVICES = {
+  /** The academic system's pages and queries. */
+  jwxt: (p: string) => p.startsWith('/jwglxt/') && !p.startsWith('/jwglxt/api/'),
+  startDates: (p: string) => p === '/jwglxt/api/start-dates',
+  timeRanges: (p: string) => p === '/jwglxt/api/time-ranges',
+  calendar: (p: string) => p.startsWith('/EIP/'),
+  feedback: (p: string) => p.startsWith('/api/v1/feedback'),
+  update: (p: string) => p === '/update.android.json',
+  legal: (p: string) => ['/privacy-policy.html', '/eula.html', '/support.html'].includes(p),
+} as const;
+
+export type SimService = keyof typeof SERVICES;
+export type DownMode = 'status' | 'drop';
+
+export interface FaultOptions {
+  /** How many of the next matching requests fail (default 1). */
+  times?: number;
+  /** Status of the failure answer (default 500). */
+  status?: number;
+  /** Answer body: an object or array goes out as JSON, a text as HTML (default: a short HTML error page). */
+  body?: unknown;
+  headers?: Record<string, string>;
+}
+
+export interface RequestRecord {
+  at: string;
+  method: string;
+  /** Path and query as requested. */
+  url: string;
+  path: string;
+  headers: Record<string, string>;
+  /** The raw body of a form post, as sent. */
+  form?: string;
+  /** Status answered; 0 for a dropped connection. */
+  status: number;
+}
+
+interface Fault {
+  pattern: string;
+  remaining: number;
+  drop: boolean;
+  status: number;
+  body: unknown;
+  headers: Record<string, string>;
+}
+
+const LOG_LIMIT = 1000;
+
+/** "/x/y" matches that path exactly; "/x/*" every path below "/x/". The query never counts. */
+export function normalizePattern(pattern: string): string {
+  const p = pattern.split('?')[0];
+  return p.startsWith('/') ? p : `/${p}`;
+}
+
+export function pathMatches(pattern: string, path: string): boolean {
+  return pattern.endsWith('*') ? path.startsWith(pattern.slice(0, -1)) : path === pattern;
+}
+
+export function isLoopback(address: string | undefined): boolean {
+  return address === '127.0.0.1' || address === '::1' || address === '::ffff:127.0.0.1' || !!address?.startsWith('127.');
+}
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+export class Faults {
+  private latency = new Map<string, number>();
+  private faults: Fault[] = [];
+  private down = new Map<SimService, DownMode>();
+  private log: RequestRecord[] = [];
+
+  constructor(baseLatencyMs = 0) {
+    if (baseLatencyMs > 0) this.latency.set('*', baseLatencyMs);
+  }
+
+  setLatency(ms: number, pattern = '*'): void {
+    const key = pattern === '*' ? '*' : normalizePattern(pattern);
+    if (ms > 0) this.latency.set(key, ms);
+    else this.latency.delete(key);
+  }
+
+  failNext(pattern: string, opts: FaultOptions = {}): void {
+    this.faults.push({
+      pattern: normalizePattern(pattern),
+      remaining: opts.times ?? 1,
+      drop: false,
+      status: opts.status ?? 500,
+      body: opts.body,
+      headers: opts.headers ?? {},
+    });
+  }
+
+  dropNext(pattern: string, times = 1): void {
+    this.faults.push({ pattern: normalizePattern(pattern), remaining: times, drop: true, status: 0, body: undefined, headers: {} });
+  }
+
+  setServiceDown(service: SimService, down = true, mode: DownMode = 'status'): void {
+    if (!(service in SERVICES)) throw new Error(`unknown service: ${service}`);
+    if (down) this.down.set(service, mode);
+    else this.down.delete(service);
+  }
+
+  requests(pattern?: string): RequestRecord[] {
+    if (!pattern) return [...this.log];
+    const p = normalizePattern(pattern);
+    return this.log.filter((r) => pathMatches(p, r.path));
+  }
+
+  clearRequests(): void {
+    this.log = [];
+  }
+
+  reset(): void {
+    this.latency.clear();
+    this.faults = [];
+    this.down.clear();
+  }
+
+  state() {
+    return {
+      latency: Object.fromEntries(this.latency),
+      faults: this.faults.map(({ pattern, remaining, drop, status }) => ({ pattern, remaining, drop, status })),
+      down: Object.fromEntries(this.down),
+    };
+  }
+
+  private record(request: FastifyRequest, status: number): void {
+    const headers: Record<string, string> = {};
+    for (const [name, value] of Object.entries(request.headers)) {
+      if (value !== undefined) headers[name] = Array.isArray(value) ? value.join(', ') : value;
+    }
+    this.log.push({
+      at: new Date().toISOString(),
+      method: request.method,
+      url: request.url,
+      path: request.url.split('?')[0],
+      headers,
+      form: (request as FormRequest).rawForm,
+      status,
+    });
+    if (this.log.length > LOG_LIMIT) this.log.splice(0, this.log.length - LOG_LIMIT);
+  }
+
+  install(app: FastifyInstance): void {
+    app.addHook('onRequest', async (request, reply) => {
+      const path = request.url.split('?')[0];
+      if (path.startsWith('/__sim/') || path === '/__sim') {
+        if (!isLoopback(request.socket.remoteAddress)) {
+          return reply.code(403).send({ error: 'the control interface answers on loopback only' });
+        }
+        return;
+      }
+      const delay = Math.max(0, ...[...this.latency].filter(([p]) => p === '*' || pathMatches(p, path)).map(([, ms]) => ms));
+      if (delay > 0) await sleep(delay);
+
+      const service = (Object.keys(SERVICES) as SimService[]).find((s) => SERVICES[s](path));
+      const downMode = service && this.down.get(service);
+      if (downMode === 'drop') return this.drop(request, reply);
+      if (downMode === 'status') {
+        return reply.code(503).type('text/html;charset=utf-8').send(errorPage(503, 'Service Unavailable'));
+      }
+      const fault = this.faults.find((f) => f.remaining > 0 && pathMatches(f.pattern, path));
+      if (!fault) return;
+      fault.remaining -= 1;
+      this.faults = this.faults.filter((f) => f.remaining > 0);
+      if (fault.drop) return this.drop(request, reply);
+      reply.code(fault.status).headers(fault.headers);
+      if (fault.body === undefined) return reply.type('text/html;charset=utf-8').send(errorPage(fault.status, 'Injected failure'));
+      if (typeof fault.body === 'string') return reply.type('text/html;charset=utf-8').send(fault.body);
+      return reply.type('application/json;charset=utf-8').send(JSON.stringify(fault.body));
+    });
+    app.addHook('onResponse', async (request, reply) => {
+      if (!request.url.startsWith('/__sim')) this.record(request, reply.statusCode);
+    });
+  }
+
+  private drop(request: FastifyRequest, reply: FastifyReply): void {
+    this.record(request, 0);
+    reply.hijack();
+    request.raw.socket.destroy();
+  }
+}
+
+export interface FormRequest extends FastifyRequest {
+  rawForm?: string;
+}
+
+function errorPage(status: number, text: string): string {
+  return `<!DOCTYPE html><html><head><meta charset="utf-8"/><title>${status} ${text}</title></head><body><h1>${status} ${text}</h1></body></html>\n`;
+}
