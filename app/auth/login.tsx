@@ -1,0 +1,145 @@
+import { useRouter } from 'expo-router';
+import { useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useAuth } from '@/auth';
+import { AppText, GradientBackground } from '@/components';
+import {
+  ConsentRow,
+  KeyboardAwareScrollView,
+  LOG_SCREEN_LOGIN_FAILED,
+  LOGIN_ERROR_COLOR,
+  LOGIN_TEXTS,
+  LoginButton,
+  LoginField,
+  LoginPicture,
+} from '@/components/auth';
+import { LockIcon, UserFullIcon } from '@/components/icons';
+import { EulaModal, PrivacyPolicyModal } from '@/components/legal';
+import { showAlert } from '@/platform/dialogs';
+import { AppColors, AppFontSizes, AppRadii, AppSpacing } from '@/theme';
+
+export default function Login() {
+  const router = useRouter();
+  const insets = useSafeAreaInsets();
+  const { login, continueAsGuest, loading, error } = useAuth();
+
+  const [sid, setSid] = useState('');
+  const [password, setPassword] = useState('');
+  const [consent, setConsent] = useState(false);
+  const [eulaShown, setEulaShown] = useState(false);
+  const [privacyShown, setPrivacyShown] = useState(false);
+  // `loading` arrives with the next draw; this closes the gap for a quick second tap.
+  const busy = useRef(false);
+
+  const onLogin = async () => {
+    if (busy.current || loading) return;
+    // Typed text is checked and sent as is: a student number of spaces counts as filled.
+    if (sid === '' || password === '') {
+      showAlert(LOGIN_TEXTS.alertTitle, LOGIN_TEXTS.emptyFields);
+      return;
+    }
+    if (!consent) {
+      showAlert(LOGIN_TEXTS.alertTitle, LOGIN_TEXTS.consentMissing);
+      return;
+    }
+    busy.current = true;
+    try {
+      await login(sid, password);
+      router.replace('/(tabs)');
+    } catch (failure) {
+      // The message is already in `error` and shows under the fields.
+      console.warn(LOG_SCREEN_LOGIN_FAILED, failure instanceof Error ? failure.message : String(failure));
+    } finally {
+      busy.current = false;
+    }
+  };
+
+  const onGuest = async () => {
+    if (busy.current || loading) return;
+    try {
+      await continueAsGuest();
+      router.replace('/(tabs)');
+    } catch (failure) {
+      // The user stays here; there is nothing they could do about a broken store.
+      console.warn(failure instanceof Error ? failure.message : String(failure));
+    }
+  };
+
+  return (
+    <GradientBackground>
+      <KeyboardAwareScrollView
+        extraScrollHeight={20}
+        contentContainerStyle={styles.content}
+        showsVerticalScrollIndicator={false}
+      >
+        <LoginPicture topInset={insets.top} />
+        <View style={[styles.sheet, { paddingBottom: AppSpacing.s32 + insets.bottom }]}>
+          <AppText variant="bold24" color={AppColors.primary} style={styles.heading} role="heading">
+            {LOGIN_TEXTS.heading}
+          </AppText>
+          <LoginField
+            icon={UserFullIcon}
+            value={sid}
+            onChangeText={setSid}
+            placeholder={LOGIN_TEXTS.sidPlaceholder}
+            aria-label={LOGIN_TEXTS.sidPlaceholder}
+            autoComplete="username"
+          />
+          <LoginField
+            icon={LockIcon}
+            value={password}
+            onChangeText={setPassword}
+            placeholder={LOGIN_TEXTS.passwordPlaceholder}
+            aria-label={LOGIN_TEXTS.passwordPlaceholder}
+            secureTextEntry
+            selectionColor={AppColors.primary}
+            autoComplete="current-password"
+          />
+          {error ? (
+            <AppText variant="regular12" color={LOGIN_ERROR_COLOR} style={styles.error} role="alert">
+              {error}
+            </AppText>
+          ) : null}
+          <ConsentRow
+            checked={consent}
+            onToggle={() => setConsent((ticked) => !ticked)}
+            onOpenEula={() => setEulaShown(true)}
+            onOpenPrivacyPolicy={() => setPrivacyShown(true)}
+          />
+          <LoginButton
+            kind="primary"
+            label={loading ? LOGIN_TEXTS.loggingIn : LOGIN_TEXTS.login}
+            onPress={onLogin}
+            disabled={loading}
+            dimmed={loading}
+          />
+          <LoginButton kind="outline" label={LOGIN_TEXTS.guest} onPress={onGuest} disabled={loading} />
+          <AppText variant="regular12" color={AppColors.textSecondary} style={styles.note}>
+            {LOGIN_TEXTS.note}
+          </AppText>
+        </View>
+      </KeyboardAwareScrollView>
+      <EulaModal visible={eulaShown} onClose={() => setEulaShown(false)} />
+      <PrivacyPolicyModal visible={privacyShown} onClose={() => setPrivacyShown(false)} />
+    </GradientBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { flexGrow: 1 },
+  sheet: {
+    backgroundColor: AppColors.surfaceElevated,
+    borderTopLeftRadius: AppRadii.r36,
+    borderTopRightRadius: AppRadii.r36,
+    paddingTop: AppSpacing.s32,
+    paddingHorizontal: AppSpacing.s32,
+    gap: AppSpacing.s16,
+    boxShadow: [{ offsetX: 0, offsetY: -6, blurRadius: 24, color: AppColors.shadow }],
+  },
+  heading: { textAlign: 'left' },
+  // Sits 8 closer to the password field than the sheet's normal gap.
+  error: { marginTop: -AppSpacing.s8, fontSize: AppFontSizes.sm },
+  note: { textAlign: 'center' },
+});
