@@ -1,4 +1,3 @@
-import cookie from '@fastify/cookie';
 import Fastify, { FastifyInstance } from 'fastify';
 import { existsSync, mkdtempSync, rmSync } from 'fs';
 import { tmpdir } from 'os';
@@ -118,7 +117,6 @@ export async function startSimulator(opts: SimulatorOptions = {}): Promise<Simul
       console.log(`${new Date().toISOString()} ${request.method} ${request.url} ${reply.statusCode}`);
     });
   }
-  await app.register(cookie);
   // Form posts are parsed by the URL standard's own parser; the raw text is kept for the request log.
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (request, body, done) => {
     (request as FormRequest).rawForm = String(body);
@@ -189,7 +187,7 @@ export async function startSimulator(opts: SimulatorOptions = {}): Promise<Simul
 
   await app.register(async (scope) => feedbackRoutes(scope, { settings: feedbackSettings, store, clock, limiter }));
   registerControlRoutes(app, control, { accounts, feedbackSettings, sessions, faults });
-  await registerWeb(app, resolve(opts.webRoot ?? join(REPO_ROOT, 'dist')));
+  registerWeb(app, opts.webRoot ?? join(REPO_ROOT, 'dist'));
 
   const host = opts.host ?? '127.0.0.1';
   await app.listen({ port: opts.port ?? 8080, host });

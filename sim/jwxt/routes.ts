@@ -5,6 +5,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { SimClock } from '../clock';
 import type { DemoData, Row, StudentData } from '../data/build';
+import { clearedCookie, readCookie, sessionCookie } from './cookies';
 import { CAPTCHA_TIP, indexPage, loginPage, modulePage, noPermissionPage, WRONG_PASSWORD_TIP } from './pages';
 import type { LoginKey } from './rsa';
 import { JwxtSession, newToken, SESSION_COOKIE, SessionStore } from './sessions';
@@ -38,13 +39,13 @@ function queryOf(request: FastifyRequest): Form {
 export function registerJwxt(app: FastifyInstance, ctx: JwxtContext): void {
   const { sessions, key, data, clock } = ctx;
 
-  const currentSession = (request: FastifyRequest) => sessions.get(request.cookies[SESSION_COOKIE]);
+  const currentSession = (request: FastifyRequest) => sessions.get(readCookie(request.headers.cookie, SESSION_COOKIE));
 
   const ensureSession = (request: FastifyRequest, reply: FastifyReply): JwxtSession => {
     const existing = currentSession(request);
     if (existing) return existing;
     const session = sessions.create();
-    reply.setCookie(SESSION_COOKIE, session.id, { path: '/jwglxt', httpOnly: true });
+    reply.header('Set-Cookie', sessionCookie(SESSION_COOKIE, session.id, '/jwglxt'));
     return session;
   };
 
@@ -106,8 +107,8 @@ export function registerJwxt(app: FastifyInstance, ctx: JwxtContext): void {
   });
 
   const logout = (request: FastifyRequest, reply: FastifyReply) => {
-    sessions.destroy(request.cookies[SESSION_COOKIE]);
-    reply.clearCookie(SESSION_COOKIE, { path: '/jwglxt' });
+    sessions.destroy(readCookie(request.headers.cookie, SESSION_COOKIE));
+    reply.header('Set-Cookie', clearedCookie(SESSION_COOKIE, '/jwglxt'));
     return reply.redirect('/jwglxt/xtgl/login_slogin.html', 302);
   };
   app.post('/jwglxt/logout', logout);

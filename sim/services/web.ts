@@ -1,63 +1,89 @@
 // Serves the web build of the app at "/" with a fallback to index.html for the
 // app's own routes (deep links such as /auth/login load the single-page app).
-import fastifyStatic from '@fastify/static';
-import type { FastifyInstance, FastifyReply } from 'fastify';
-import { existsSync, statSync } from 'fs';
-import { join, normalize } from 'path';
+// Files are served straight from disk: @fastify/static pulls in an ESM-only
+// dependency that the Node test runner cannot load.
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { createReadStream, existsSync, statSync } from 'fs';
+import { extname, join, resolve, sep } from 'path';
 
 /** Paths owned by the services; never answered with the app. */
 const SERVICE_PREFIXES = ['/jwglxt/', '/api/', '/EIP/', '/__sim'];
 
-export async function registerWeb(app: FastifyInstance, webRoot: string): Promise<void> {
-  const hasBuild = () => existsSync(join(webRoot, 'index.html'));
-  if (existsSync(webRoot)) {
-    await app.register(fastifyStatic, {
-      root: webRoot,
-      prefix: '/',
-      index: ['index.html'],
-      setHeaders(reply, path) {
-        // Hashed bundles can be cached; the page itself must not be, or a rebuild goes unseen.
-        if (path.endsWith('.html')) reply.header('Cache-Control', 'no-cache');
-      },
-    });
-  } else {
-    app.get('/', (_request, reply) => noBuild(reply, webRoot));
-  }
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.txt': 'text/plain; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.wasm': 'application/wasm',
+};
 
-  app.setNotFoundHandler((request, reply) => {
-    const path = request.url.split('?')[0];
-    const isAppRoute =
-      (request.method === 'GET' || request.method === 'HEAD') &&
-      !SERVICE_PREFIXES.some((p) => path.startsWith(p)) &&
-      !/\.[a-z0-9]+$/i.test(path);
-    if (!isAppRoute) {
-      if (path.startsWith('/api/v1/feedback')) {
-        return reply.code(404).send({ code: 'project_not_found', message: '反馈项目不存在' });
-      }
-      return reply.code(404).type('text/html;charset=utf-8').send('<!DOCTYPE html><html><head><meta charset="utf-8"/><title>404 Not Found</title></head><body><h1>404 Not Found</h1></body></html>\n');
-    }
-    if (!hasBuild()) return noBuild(reply, webRoot);
-    // A static export writes one page per route; a single-page export only index.html.
-    const own = routeFile(webRoot, path);
-    reply.header('Cache-Control', 'no-cache');
-    return reply.sendFile(own ?? 'index.html');
-  });
-}
-
-function routeFile(webRoot: string, path: string): string | null {
+/** The file under root that a URL path names, or null (outside root, missing, or a folder without index.html). */
+export function fileFor(root: string, urlPath: string): string | null {
   let decoded: string;
   try {
-    decoded = decodeURIComponent(path);
+    decoded = decodeURIComponent(urlPath);
   } catch {
     return null;
   }
-  const rel = normalize(decoded).replace(/^(\.\.[/\\])+/, '').replace(/^[/\\]+/, '').replace(/[/\\]+$/, '');
-  if (!rel) return null;
-  for (const candidate of [`${rel}.html`, join(rel, 'index.html')]) {
-    const file = join(webRoot, candidate);
-    if (file.startsWith(webRoot) && existsSync(file) && statSync(file).isFile()) return candidate;
-  }
+  if (decoded.includes('\0')) return null;
+  const file = resolve(root, `.${decoded.startsWith('/') ? decoded : `/${decoded}`}`);
+  if (file !== root && !file.startsWith(root + sep)) return null;
+  if (!existsSync(file)) return null;
+  const stat = statSync(file);
+  if (stat.isFile()) return file;
+  if (stat.isDirectory() && existsSync(join(file, 'index.html'))) return join(file, 'index.html');
   return null;
+}
+
+function sendFile(reply: FastifyReply, file: string) {
+  const type = TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
+  // Hashed bundles can be cached; pages must not be, or a rebuild goes unseen.
+  const cache = file.endsWith('.html') ? 'no-cache' : 'public, max-age=3600';
+  return reply.type(type).header('Cache-Control', cache).header('Content-Length', statSync(file).size).send(createReadStream(file));
+}
+
+export function registerWeb(app: FastifyInstance, webRootOption: string): void {
+  const webRoot = resolve(webRootOption);
+
+  const serve = (request: FastifyRequest, reply: FastifyReply) => {
+    const path = request.url.split('?')[0];
+    const isGet = request.method === 'GET' || request.method === 'HEAD';
+    const isService = SERVICE_PREFIXES.some((p) => path.startsWith(p));
+    if (isGet && !isService) {
+      const file = fileFor(webRoot, path);
+      if (file) return sendFile(reply, file);
+      // A static export writes one page per route; a single-page export only index.html.
+      const page = fileFor(webRoot, `${path.replace(/\/+$/, '')}.html`);
+      if (page) return sendFile(reply, page);
+      if (!/\.[a-z0-9]+$/i.test(path)) {
+        const index = fileFor(webRoot, '/index.html');
+        return index ? sendFile(reply, index) : noBuild(reply, webRoot);
+      }
+    }
+    if (path.startsWith('/api/v1/feedback')) {
+      return reply.code(404).send({ code: 'project_not_found', message: '反馈项目不存在' });
+    }
+    return reply
+      .code(404)
+      .type('text/html;charset=utf-8')
+      .send('<!DOCTYPE html><html><head><meta charset="utf-8"/><title>404 Not Found</title></head><body><h1>404 Not Found</h1></body></html>\n');
+  };
+
+  app.setNotFoundHandler(serve);
 }
 
 function noBuild(reply: FastifyReply, webRoot: string) {
