@@ -1,22 +1,11 @@
 import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { AlertButton, ToastDuration } from './dialogsTypes';
-import { getSnapshot, pressAlertButton, pushAlert, pushToast, subscribe } from './dialogsStore';
+import { AppColors, AppFonts } from '@/theme';
 
-export type { AlertButton, AlertButtonStyle, ToastDuration } from './dialogsTypes';
+import { getSnapshot, pressAlertButton, subscribe } from './dialogsStore';
 
-// Alert.alert does nothing in a browser and ToastAndroid does not exist there, so the
-// web build draws both in the page, where a person (or a browser test) can read and press them.
-
-export function showAlert(title: string, message?: string, buttons?: AlertButton[]): void {
-  pushAlert(title, message, buttons);
-}
-
-export function showToast(message: string, duration: ToastDuration = 'short'): void {
-  pushToast(message, duration);
-}
-
+/** Draws the pending alert (one at a time) and the live toasts of the in-page dialog queue. */
 export function DialogHost() {
   const { alerts, toasts } = useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
   const alert = alerts[0];
@@ -81,11 +70,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingBottom: 8,
   },
-  title: { fontSize: 17, fontWeight: '700', color: '#1A1A1A', marginBottom: 8 },
-  message: { fontSize: 15, lineHeight: 22, color: '#444444', marginBottom: 8 },
+  // The app's own faces: a browser may have no CJK system font.
+  title: { fontFamily: AppFonts.bold, fontSize: 17, color: '#1A1A1A', marginBottom: 8 },
+  message: { fontFamily: AppFonts.regular, fontSize: 15, lineHeight: 22, color: '#444444', marginBottom: 8 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
   button: { paddingVertical: 10, paddingHorizontal: 12 },
-  buttonText: { fontSize: 15, fontWeight: '600', color: '#2F6FED' },
+  buttonText: { fontFamily: AppFonts.medium, fontSize: 15, color: AppColors.primary },
   destructive: { color: '#D93025' },
   cancel: { color: '#666666' },
   toastArea: {
@@ -104,5 +94,5 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     paddingHorizontal: 18,
   },
-  toastText: { color: '#FFFFFF', fontSize: 14, textAlign: 'center' },
+  toastText: { fontFamily: AppFonts.regular, color: '#FFFFFF', fontSize: 14, textAlign: 'center' },
 });

@@ -41,9 +41,11 @@ export function KeyboardAwareScrollView({
   const [keyboardHeight, setKeyboardHeight] = useState(0);
 
   const reveal = useCallback(() => {
+    // No keyboard events in a browser, so `top` stays null there and nothing is measured.
     const top = keyboardTop.current;
-    const input = TextInput.State.currentlyFocusedInput();
-    if (top === null || !input) return;
+    if (top === null) return;
+    const input = TextInput.State.currentlyFocusedInput?.();
+    if (!input) return;
     input.measureInWindow((_x, y, _width, height) => {
       const overlap = y + height + extraScrollHeight - top;
       if (overlap > 0) scrollRef.current?.scrollTo({ y: scrollY.current + overlap, animated: true });
