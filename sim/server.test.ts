@@ -1,0 +1,135 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'fs';
+import { tmpdir } from 'os';
+import { join } from 'path';
+
+import { startSimulator, Simulator } from './index';
+import { TIME_RANGE_RULES } from './data/timeRanges';
+import { fileFor } from './services/web';
+
+let webRoot: string;
+let sim: Simulator;
+beforeAll(async () => {
+  webRoot = mkdtempSync(join(tmpdir(), 'sim-web-'));
+  mkdirSync(join(webRoot, '_expo/static/js'), { recursive: true });
+  writeFileSync(join(webRoot, 'index.html'), '<!DOCTYPE html><title>app</title><div id="root"></div>');
+  writeFileSync(join(webRoot, '_expo/static/js/entry-abc.js'), 'console.log(1)');
+  sim = await startSimulator({ port: 0, webRoot });
+});
+afterAll(async () => {
+  await sim.stop();
+  rmSync(webRoot, { recursive: true, force: true });
+});
+beforeEach(() => sim.control.reset());
+
+const get = (path: string, init?: RequestInit) => fetch(`${sim.url}${path}`, init);
+const START_DATES = '/jwglxt/api/start-dates';
+
+describe('services beside the academic system', () => {
+  it('serves start dates, the built-in-form time ranges, the calendar, the manifest and the legal pages', async () => {
+    expect(await (await get(START_DATES)).json()).toEqual(sim.control.data.startDates);
+    const rules = await (await get('/jwglxt/api/time-ranges')).json();
+    expect(rules).toEqual(TIME_RANGE_RULES);
+    expect(rules.map((r: { timeRanges: string[] }) => r.timeRanges.length)).toEqual([12, 12, 12, 12, 12, 12, 12]);
+    const calendar = await (await get('/EIP/schoolcalendar/terms.htm')).json();
+    expect(calendar.code).toBe(200);
+    expect(Array.isArray(calendar.data) && calendar.data.length).toBeGreaterThanOrEqual(3);
+    const manifest = await (await get('/update.android.json?_=123')).json();
+    expect(manifest.downloadUrl).toBe(`${sim.url}/download/tongcha-timetable.apk`);
+    for (const [path, title] of [['/privacy-policy.html', '隐私政策'], ['/eula.html', '用户许可协议'], ['/support.html', '支持']]) {
+      expect(await (await get(path)).text()).toContain(title);
+    }
+  });
+});
+
+describe('control interface', () => {
+  it('fails the next N requests of a path with the given status and body, then serves again', async () => {
+    sim.control.failNext(START_DATES, { times: 2, status: 502, body: { msg: '网关错误' } });
+    for (let i = 0; i < 2; i++) {
+      const res = await get(`${START_DATES}?x=${i}`);
+      expect(res.status).toBe(502);
+      expect(await res.json()).toEqual({ msg: '网关错误' });
+    }
+    expect((await get('/jwglxt/api/time-ranges')).status).toBe(200);
+    expect((await get(START_DATES)).status).toBe(200);
+  });
+
+  it('matches a pattern ending in * as a prefix', async () => {
+    sim.control.failNext('/jwglxt/api/*', { status: 404 });
+    expect((await get('/jwglxt/api/time-ranges')).status).toBe(404);
+    expect((await get('/jwglxt/api/time-ranges')).status).toBe(200);
+  });
+
+  it('drops the connection of the next request without an answer', async () => {
+    sim.control.dropNext(START_DATES);
+    await expect(get(START_DATES)).rejects.toThrow();
+    expect((await get(START_DATES)).status).toBe(200);
+    expect(sim.control.requests(START_DATES).map((r) => r.status)).toEqual(expect.arrayContaining([0, 200]));
+  });
+
+  it('takes one service down (503 or dropped) and brings it back', async () => {
+    sim.control.setServiceDown('timeRanges');
+    expect((await get('/jwglxt/api/time-ranges')).status).toBe(503);
+    expect((await get(START_DATES)).status).toBe(200);
+    sim.control.setServiceDown('timeRanges', true, 'drop');
+    await expect(get('/jwglxt/api/time-ranges')).rejects.toThrow();
+    sim.control.setServiceDown('timeRanges', false);
+    expect((await get('/jwglxt/api/time-ranges')).status).toBe(200);
+  });
+
+  it('delays the requests of a path', async () => {
+    sim.control.setLatency(150, START_DATES);
+    const t0 = Date.now();
+    await get(START_DATES);
+    expect(Date.now() - t0).toBeGreaterThanOrEqual(140);
+  });
+
+  it('records headers and the raw form body as sent', async () => {
+    sim.control.clearRequests();
+    await get('/jwglxt/kbcx/xskbcx_cxXsKb.html?gnmkdm=N2151', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded;charset=UTF-8', 'X-Account': '2023010101', Referer: `${sim.jwglxtBase}x` },
+      body: 'xnm=2026&xqm=3&mm=a%2Bb%3D',
+    });
+    const [r] = sim.control.requests('/jwglxt/kbcx/*');
+    expect(r).toMatchObject({ method: 'POST', form: 'xnm=2026&xqm=3&mm=a%2Bb%3D', status: 200 });
+    expect(r.headers).toMatchObject({ 'x-account': '2023010101', referer: `${sim.jwglxtBase}x` });
+  });
+
+  it('answers over HTTP too', async () => {
+    const post = (path: string, body: unknown) =>
+      get(path, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+    expect((await post('/__sim/fail', { path: '/update.android.json', status: 404 })).status).toBe(200);
+    expect((await get('/update.android.json')).status).toBe(404);
+    await get('/__sim/update-manifest', { method: 'PUT', headers: { 'Content-Type': 'application/json' }, body: '{"versionCode":"12"}' });
+    expect(await (await get('/update.android.json')).json()).toEqual({ versionCode: '12' });
+    const clock = await (await post('/__sim/clock', { now: '2030-01-01T00:00:00Z' })).json();
+    expect(clock.now).toBe('2030-01-01T00:00:00.000Z');
+    expect((await post('/__sim/down', { service: 'nope' })).status).toBe(400);
+  });
+});
+
+describe('web build', () => {
+  it.each([
+    ['/', 'text/html'],
+    ['/auth/login', 'text/html'],
+    ['/profile/about?x=1', 'text/html'],
+    ['/_expo/static/js/entry-abc.js', 'text/javascript'],
+  ])('serves %s', async (path, type) => {
+    const res = await get(path);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toContain(type);
+    if (type === 'text/html') expect(await res.text()).toContain('id="root"');
+  });
+
+  it.each(['/missing.js', '/jwglxt/xtgl/nothing.html', '/EIP/other'])('answers 404 for %s, not the app', async (path) => {
+    const res = await get(path);
+    expect(res.status).toBe(404);
+    expect(await res.text()).not.toContain('id="root"');
+  });
+
+  it('never serves a file outside the web root', () => {
+    expect(fileFor(webRoot, '/../package.json')).toBeNull();
+    expect(fileFor(webRoot, '/%2e%2e/%2e%2e/etc/passwd')).toBeNull();
+    expect(fileFor(webRoot, '/index.html')).toBe(join(webRoot, 'index.html'));
+  });
+});
