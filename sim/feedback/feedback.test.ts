@@ -31,7 +31,7 @@ const postJson = (body: string, slug?: string) =>
 function form(fields: Record<string, string>, images: [Buffer, string, string][] = [], imageField = 'images'): FormData {
   const fd = new FormData();
   for (const [k, v] of Object.entries(fields)) fd.append(k, v);
-  for (const [bytes, name, type] of images) fd.append(imageField, new Blob([bytes], { type }), name);
+  for (const [bytes, name, type] of images) fd.append(imageField, new Blob([new Uint8Array(bytes)], { type }), name);
   return fd;
 }
 const postForm = (fd: FormData) => fetch(endpoint(), { method: 'POST', body: fd });

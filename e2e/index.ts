@@ -1,0 +1,2 @@
+export { test, expect, WEB_ROOT } from './fixtures';
+export type { SimFixtures } from './fixtures';
