@@ -7,7 +7,7 @@
 
 import { adaptRequestInit } from './requestInit';
 import type { Transport, TransportInit, TransportResponse } from './transportTypes';
-import { utf8Bytes } from './utf8';
+import { encodeUtf8 } from '@/platform/utf8';
 
 export type { Transport, TransportInit, TransportResponse } from './transportTypes';
 
@@ -133,7 +133,7 @@ const FORM_SAFE = /[A-Za-z0-9*\-._]/;
 
 function encodeFormComponent(text: string): string {
   let out = '';
-  for (const byte of utf8Bytes(text)) {
+  for (const byte of encodeUtf8(text)) {
     const char = String.fromCharCode(byte);
     if (byte < 0x80 && FORM_SAFE.test(char)) out += char;
     else if (byte === 0x20) out += '+';

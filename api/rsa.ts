@@ -4,7 +4,7 @@
 import forge from 'node-forge';
 
 import { secureRandomBytes } from './random';
-import { utf8Bytes } from './utf8';
+import { encodeUtf8 } from '@/platform/utf8';
 
 export const PUBLIC_KEY_INVALID = '登录公钥格式异常，请稍后再试';
 export const PASSWORD_TOO_LONG = '密码过长，无法加密，请检查密码';
@@ -69,7 +69,7 @@ export function encryptPassword(password: string, modulus: string, exponent: str
   if (n.signum() <= 0 || e.signum() <= 0) throw new Error(PUBLIC_KEY_INVALID);
 
   const keyLength = Math.ceil(n.bitLength() / 8);
-  const message = utf8Bytes(password);
+  const message = encodeUtf8(password);
   if (message.length > keyLength - 11) throw new Error(PASSWORD_TOO_LONG);
 
   installSecureRandom();

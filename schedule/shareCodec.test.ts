@@ -3,7 +3,7 @@ import * as fc from 'fast-check';
 import type { Course } from '@/api/types';
 
 import { arrToMask, base36ToBigInt, decodeSchedule, encodeSchedule } from './shareCodec';
-import { encodeUtf8 } from './utf8';
+import { encodeUtf8, toByteText } from '@/platform/utf8';
 import { range } from './testCourses';
 
 const meeting = (name: string, teacher: string | undefined, classroom: string | undefined, day: number, sessions: number[], weeks: number[]): Course => ({
@@ -17,7 +17,7 @@ const meeting = (name: string, teacher: string | undefined, classroom: string | 
   weeks,
 });
 const codesOf = (code: string) => JSON.parse(code)[3] as string[];
-const json = (value: unknown) => encodeUtf8(JSON.stringify(value));
+const json = (value: unknown) => toByteText(encodeUtf8(JSON.stringify(value)));
 
 describe('encodeSchedule', () => {
   it('writes the worked example', () => {
@@ -100,7 +100,7 @@ describe('decodeSchedule', () => {
 
   it('reads a byte text as UTF-8 and an already-decoded text as it is', () => {
     const plain = JSON.stringify([0, ['线代|李'], ['博学'], ['0']]);
-    expect(decodeSchedule(encodeUtf8(plain)).courses[0].name).toBe('线代');
+    expect(decodeSchedule(toByteText(encodeUtf8(plain))).courses[0].name).toBe('线代');
     expect(decodeSchedule(plain).courses[0].name).toBe('线代');
     // Below U+0100 an already-decoded text cannot be told from bytes: é is read as a broken byte.
     expect(decodeSchedule(JSON.stringify([0, ['café|x'], [''], ['0']])).courses[0].name).toBe('caf\ufffd');

@@ -4,7 +4,7 @@
 // session mask (16, sessions 1-16), weekday − 1 (3). It is a wire format: keep it bit for bit.
 import type { Course } from '@/api/types';
 
-import { decodeUtf8, encodeUtf8 } from './utf8';
+import { decodeUtf8, encodeUtf8, fromByteText, toByteText } from '@/platform/utf8';
 
 export interface DecodedSchedule {
   start: Date;
@@ -104,7 +104,7 @@ export function encodeSchedule(courses: readonly Course[], start: Date | string)
     code = (code << 6n) | BigInt(r);
     codes.push(code.toString(36));
   }
-  return encodeUtf8(JSON.stringify([startMs, keys, rooms, codes]));
+  return toByteText(encodeUtf8(JSON.stringify([startMs, keys, rooms, codes])));
 }
 
 function maskToList(mask: number, width: number): number[] {
@@ -134,7 +134,7 @@ export function decodeSchedule(text: string): DecodedSchedule {
   }
   let value: unknown;
   try {
-    value = JSON.parse(bytesOnly ? decodeUtf8(text) : text);
+    value = JSON.parse(bytesOnly ? decodeUtf8(fromByteText(text)) : text);
   } catch {
     invalid();
   }

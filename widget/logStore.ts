@@ -12,7 +12,7 @@ import type {
   WidgetLogLevel,
   WidgetLogReadResult,
 } from './types';
-import { decodeUtf8, encodeUtf8 } from './utf8';
+import { decodeUtf8, encodeUtf8 } from '@/platform/utf8';
 
 export const WIDGET_LOG_PREVIEW_LIMIT = 500;
 /** Largest log file, and largest line. */

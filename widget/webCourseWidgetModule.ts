@@ -5,7 +5,7 @@
 import type { FileLayer } from '@/platform/filesTypes';
 
 import type { CourseWidgetModule, WidgetLogLevel } from './types';
-import { encodeUtf8 } from './utf8';
+import { encodeUtf8 } from '@/platform/utf8';
 
 export interface TextStorage {
   getItem(key: string): string | null;

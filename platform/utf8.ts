@@ -1,10 +1,41 @@
-// UTF-8 between texts and "byte texts" (one character per byte, codes 0-255), the form the QR
-// generator takes. Written out because TextEncoder/TextDecoder are not on every JS engine the
-// app runs on; decoding replaces bad sequences with U+FFFD like TextDecoder does.
+// UTF-8 for every engine the app runs on. TextEncoder/TextDecoder are used where the
+// engine has them; not every Hermes build ships TextDecoder, so both directions are also
+// written out. Like TextEncoder, a lone surrogate becomes U+FFFD; like TextDecoder (not
+// fatal), every broken sequence decodes to U+FFFD.
 
 const REPLACEMENT = 0xfffd;
 
-export function encodeUtf8(text: string): string {
+const encoder = typeof TextEncoder === 'function' ? new TextEncoder() : null;
+const decoder = typeof TextDecoder === 'function' ? new TextDecoder('utf-8') : null;
+
+export function encodeUtf8(text: string): Uint8Array {
+  return encoder ? encoder.encode(text) : encodeFallback(text);
+}
+
+export function decodeUtf8(bytes: Uint8Array): string {
+  return decoder ? decoder.decode(bytes) : decodeFallback(bytes);
+}
+
+/** Bytes as a "byte text", one character per byte (codes 0-255), the form forge and the QR generator take. */
+export function toByteText(bytes: Uint8Array): string {
+  let text = '';
+  for (let i = 0; i < bytes.length; i += 8192) {
+    text += String.fromCharCode(...bytes.subarray(i, i + 8192));
+  }
+  return text;
+}
+
+/** The low byte of each character of a byte text. */
+export function fromByteText(text: string): Uint8Array {
+  const bytes = new Uint8Array(text.length);
+  for (let i = 0; i < text.length; i++) bytes[i] = text.charCodeAt(i) & 0xff;
+  return bytes;
+}
+
+/** The written-out directions, for tests on engines that have the built-in ones. */
+export const utf8Fallback = { encode: encodeFallback, decode: decodeFallback };
+
+function encodeFallback(text: string): Uint8Array {
   const out: number[] = [];
   for (let i = 0; i < text.length; i++) {
     let cp = text.charCodeAt(i);
@@ -21,16 +52,15 @@ export function encodeUtf8(text: string): string {
     else if (cp < 0x10000) out.push(0xe0 | (cp >> 12), 0x80 | ((cp >> 6) & 63), 0x80 | (cp & 63));
     else out.push(0xf0 | (cp >> 18), 0x80 | ((cp >> 12) & 63), 0x80 | ((cp >> 6) & 63), 0x80 | (cp & 63));
   }
-  return fromCodes(out);
+  return Uint8Array.from(out);
 }
 
-/** Decodes the low bytes of `bytes` (each character's code is taken as one byte). */
-export function decodeUtf8(bytes: string): string {
+function decodeFallback(bytes: Uint8Array): string {
   const out: number[] = [];
   const n = bytes.length;
   let i = 0;
   while (i < n) {
-    const b = bytes.charCodeAt(i) & 0xff;
+    const b = bytes[i];
     if (b < 0x80) {
       out.push(b);
       i++;
@@ -61,7 +91,7 @@ export function decodeUtf8(bytes: string): string {
     let j = i + 1;
     let ok = true;
     for (let k = 0; k < need; k++, j++) {
-      const c = j < n ? bytes.charCodeAt(j) & 0xff : -1;
+      const c = j < n ? bytes[j] : -1;
       if (c < (k === 0 ? lower : 0x80) || c > (k === 0 ? upper : 0xbf)) {
         ok = false;
         break;
