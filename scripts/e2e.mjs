@@ -27,15 +27,19 @@ async function main() {
   const chromium = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
   if (!existsSync(chromium)) console.error(`No Chromium at ${chromium} (apt-get install -y chromium, or set CHROMIUM_PATH).`);
 
-  if (!(await ensureWebBuild())) console.error('No usable web build: the tests that open the app will fail.');
+  // A failed build still lets the HTTP tests run, but the run fails: an old build would test old code.
+  const build = await ensureWebBuild();
+  if (build === 'stale' || build === 'missing') console.error('The web build failed: this run counts one failure for it.');
 
   const code = await run('npx', ['playwright', 'test', '-c', 'e2e/playwright.config.ts', ...process.argv.slice(2)]);
   // A runner that died before reporting counts as one failure, never as a pass.
   const summary = summarise() ?? { passed: 0, failed: 1 };
   if (code !== 0 && summary.failed === 0) summary.failed = 1;
+  const buildFailed = build === 'stale' || build === 'missing';
+  if (buildFailed) summary.failed += 1;
   writeFileSync(SUMMARY, `${JSON.stringify(summary)}\n`);
   console.log(`e2e: ${summary.passed} passed, ${summary.failed} failed`);
-  process.exit(code);
+  process.exit(buildFailed ? 1 : code);
 }
 
 main().catch((error) => {

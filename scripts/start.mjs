@@ -47,27 +47,31 @@ export function run(command, args, options = {}) {
   });
 }
 
-/** Builds dist/ unless it is current. Resolves to true when dist/ is usable afterwards. */
+/**
+ * Builds dist/ unless it is current. Resolves to "current", "built", "stale" (the build
+ * failed but an older one is left) or "missing".
+ */
 export async function ensureWebBuild({ force = false } = {}) {
-  if (!force && webBuildIsCurrent()) return true;
+  if (!force && webBuildIsCurrent()) return 'current';
   console.log(existsSync(join(DIST, 'index.html')) ? 'Web build is older than its sources: rebuilding.' : 'No web build yet: building.');
   const startedAt = new Date();
   const code = await run('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist'], { env: { ...process.env, CI: '1' } });
   if (code !== 0) {
     console.error(`npx expo export -p web failed (exit ${code}).`);
-    return existsSync(join(DIST, 'index.html'));
+    return existsSync(join(DIST, 'index.html')) ? 'stale' : 'missing';
   }
   // Stamped with the start time, so a source saved during the build triggers the next one.
   writeFileSync(STAMP, `${startedAt.toISOString()}\n`);
   utimesSync(STAMP, startedAt, startedAt);
-  return true;
+  return 'built';
 }
 
 async function main() {
   const args = process.argv.slice(2);
   const force = args.includes('--rebuild');
-  const ok = await ensureWebBuild({ force });
-  if (!ok) console.error('Serving the services without the app (no usable web build).');
+  const build = await ensureWebBuild({ force });
+  if (build === 'stale') console.error('Serving the previous web build.');
+  if (build === 'missing') console.error('Serving the services without the app (no web build).');
   const tsx = join(ROOT, 'node_modules', '.bin', process.platform === 'win32' ? 'tsx.cmd' : 'tsx');
   const child = spawn(tsx, ['sim/main.ts', ...args.filter((a) => a !== '--rebuild')], { cwd: ROOT, stdio: 'inherit' });
   for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => child.kill(signal));
