@@ -5,6 +5,10 @@ import { join } from 'path';
 
 export const ARTIFACTS = join(__dirname, 'artifacts');
 
+// The simulators run in the workers and date their data in the process's zone; keep
+// it the same as the pages' zone below. Workers inherit it from here.
+process.env.TZ ||= 'Asia/Shanghai';
+
 export default defineConfig({
   testDir: __dirname,
   testMatch: '**/*.e2e.ts',
