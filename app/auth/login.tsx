@@ -9,7 +9,6 @@ import {
   ConsentRow,
   KeyboardAwareScrollView,
   LOG_SCREEN_LOGIN_FAILED,
-  LOGIN_ERROR_COLOR,
   LOGIN_TEXTS,
   LoginButton,
   LoginField,
@@ -98,7 +97,7 @@ export default function Login() {
             autoComplete="current-password"
           />
           {error ? (
-            <AppText variant="regular12" color={LOGIN_ERROR_COLOR} style={styles.error} role="alert">
+            <AppText variant="regular12" color={AppColors.cardRed} style={styles.error} role="alert">
               {error}
             </AppText>
           ) : null}

@@ -7,4 +7,4 @@ export type { LoginButtonProps } from './LoginButton';
 export { LoginField } from './LoginField';
 export type { LoginFieldProps } from './LoginField';
 export { LoginPicture } from './LoginPicture';
-export { LOGIN_ERROR_COLOR, LOGIN_TEXTS, LOG_SCREEN_LOGIN_FAILED } from './texts';
+export { LOGIN_TEXTS, LOG_SCREEN_LOGIN_FAILED } from './texts';

@@ -18,6 +18,3 @@ export const LOGIN_TEXTS = {
 
 /** Developer console line when a login from this screen fails; never shown. */
 export const LOG_SCREEN_LOGIN_FAILED = '登录失败';
-
-/** Red of the error line (no palette colour is red). */
-export const LOGIN_ERROR_COLOR = '#F04438';
