@@ -24,11 +24,11 @@ describe('setScheduleCache / getScheduleCache', () => {
     expect(await getScheduleCache(2025, 1)).toEqual({ schemaVersion: 2, ...entry('2025-09-01') });
   });
 
-  it('round-trips absent fields and an unreadable weekday', async () => {
-    const bare = { campus: '', sessions: [], day_of_week: NaN, weeks: [] } as Course;
-    await setScheduleCache(2024, 2, entry('2025-02-24', [bare]));
+  it('round-trips absent fields and an unreadable weekday (0; a NaN, stored as null, reads as 0)', async () => {
+    const bare = { campus: '', sessions: [], day_of_week: 0, weeks: [] } as Course;
+    await setScheduleCache(2024, 2, entry('2025-02-24', [bare, { ...bare, day_of_week: NaN }]));
     const read = await getScheduleCache(2024, 2);
-    expect(read?.list).toEqual([bare]);
+    expect(read?.list).toEqual([bare, bare]);
     expect(Object.keys(read!.list[0])).toEqual(['campus', 'sessions', 'day_of_week', 'weeks']);
   });
 
@@ -89,8 +89,16 @@ describe('getCachedStartDates', () => {
       ['schedule_2022-2', '{"schemaVersion":1,"list":[],"startDate":"2023-02-20"}'],
       ['xschedule_2021-1', v2('2021-09-01')],
       ['schedule_2021-1.bak', v2('2021-09-01')],
+      // Never written by the app; read as the entry it names, not as schedule_2020-1.
+      ['schedule_02020-1', v2('2020-09-07')],
+      ['schedule_2020-1', v2('2020-08-31')],
     ]);
-    expect(await getCachedStartDates()).toEqual({ '2024-2': '2025-02-24', '2025-1': '2025-09-01T00:00:00+08:00' });
+    expect(await getCachedStartDates()).toEqual({
+      '2024-2': '2025-02-24',
+      '2025-1': '2025-09-01T00:00:00+08:00',
+      '02020-1': '2020-09-07',
+      '2020-1': '2020-08-31',
+    });
   });
 
   it('leaves out an entry whose read fails; a failing key list fails the whole', async () => {

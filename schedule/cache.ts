@@ -38,7 +38,7 @@ function storedCourse(c: Course): Course {
   out.sessions = c.sessions;
   if (c.name !== undefined) out.name = c.name;
   if (c.teacher !== undefined) out.teacher = c.teacher;
-  out.day_of_week = c.day_of_week; // NaN is written as null
+  out.day_of_week = c.day_of_week;
   out.weeks = c.weeks;
   return out as unknown as Course;
 }
@@ -87,7 +87,8 @@ function parseCourse(v: unknown): Course {
     sessions: numbers(v.sessions),
     name: optionalText(v, 'name'),
     teacher: optionalText(v, 'teacher'),
-    day_of_week: day === null ? NaN : day,
+    // JSON writes a NaN weekday as null; read it as 0, the unreadable weekday.
+    day_of_week: day === null ? 0 : day,
     weeks: numbers(v.weeks),
   });
 }

@@ -24,6 +24,8 @@ describe('getSchedule', () => {
     ['Sunday, sessions 11-12, week 22', [course(), course({ day_of_week: 7, sessions: [11, 12], weeks: [22] })], [22, 7, 12]],
     ['an entry without weeks still sizes', [course({ weeks: [], sessions: [9, 10], day_of_week: 6 })], [20, 6, 10]],
     ['bad numbers do not size', [course({ weeks: [NaN, 30.5, -40], sessions: [NaN, 1.5], day_of_week: NaN })], [20, 5, 8]],
+    ['numbers past the last cell do not size', [course({ weeks: [1e6, 100], sessions: [1e6, 100], day_of_week: 8 }), course({ day_of_week: 1e6 })], [20, 5, 8]],
+    ['the last cells: week 99, Sunday, session 99', [course({ weeks: [99], sessions: [99], day_of_week: 7 })], [99, 7, 99]],
   ])('%s', (_, list, expected) => {
     expect(size(getSchedule(list))).toEqual(expected);
   });
@@ -48,12 +50,14 @@ describe('getSchedule', () => {
       course({ id: 'dayFrac', day_of_week: 1.5 }),
       course({ id: 'weeks', weeks: [0, -1, NaN, 2.5, 2] }),
       course({ id: 'sessions', sessions: [0, -3, NaN, 1.5, 3] }),
+      course({ id: 'day8', day_of_week: 8 }),
+      course({ id: 'far', weeks: [100, 3], sessions: [100, 4] }),
     ];
     const grid = getSchedule(bad);
     const placed = grid.flatMap((w, wi) =>
       w.flatMap((d, di) => d.flatMap((cell, si) => cell.map((c) => `${c.id}@${wi + 1}.${di + 1}.${si + 1}`))),
     );
-    expect(placed.sort()).toEqual(['sessions@1.1.3', 'weeks@2.1.1', 'weeks@2.1.2']);
+    expect(placed.sort()).toEqual(['far@3.1.4', 'sessions@1.1.3', 'weeks@2.1.1', 'weeks@2.1.2']);
     for (const w of grid) {
       expect(Object.keys(w)).toEqual(['0', '1', '2', '3', '4']);
       for (const d of w) expect(Object.keys(d)).toHaveLength(8);

@@ -19,16 +19,24 @@ export interface DayGroup {
 const MIN_WEEKS = 20;
 const MIN_DAYS = 5;
 const MIN_SESSIONS = 8;
+// The highest numbers that have a cell. Sunday is the last weekday; weeks and sessions stop where
+// the timetable parser stops reading them, so a garbled record (a cache entry with week 1000000)
+// cannot size a grid of millions of cells and stall the screen.
+const MAX_WEEK = 99;
+const MAX_DAY = 7;
+const MAX_SESSION = 99;
 
-/** A week, weekday or session number that has a cell: a whole number from 1. */
+/** A whole number from 1: a week, weekday or session number that can name a slot. */
 export function isSlot(n: unknown): n is number {
   return Number.isInteger(n) && (n as number) >= 1;
 }
 
-function highestSlot(values: readonly number[], floor: number): number {
-  let max = floor;
-  for (const v of values) if (isSlot(v) && v > max) max = v;
-  return max;
+const hasCell = (n: unknown, max: number): n is number => isSlot(n) && n <= max;
+
+function highestCell(values: readonly number[], floor: number, max: number): number {
+  let highest = floor;
+  for (const v of values) if (hasCell(v, max) && v > highest) highest = v;
+  return highest;
 }
 
 function colorOf(course: Course, colors: Map<string, string>): ColoredCourse {
@@ -37,8 +45,9 @@ function colorOf(course: Course, colors: Map<string, string>): ColoredCourse {
 
 /**
  * The term's week grid. One coloured copy per entry stands in every cell the entry covers, so
- * copies can be matched by identity. Week, weekday or session numbers that are not whole
- * numbers from 1 have no cell: they are skipped and never count in the size.
+ * copies can be matched by identity. Week, weekday or session numbers that have no cell (not a
+ * whole number from 1, a weekday past 7, a week or session past 99) are skipped and never count
+ * in the size.
  */
 export function getSchedule(courses: readonly Course[]): WeekGrid {
   const colors = getCourseColorMap(courses);
@@ -46,20 +55,20 @@ export function getSchedule(courses: readonly Course[]): WeekGrid {
   let days = MIN_DAYS;
   let sessions = MIN_SESSIONS;
   for (const c of courses) {
-    weeks = highestSlot(c.weeks, weeks);
-    sessions = highestSlot(c.sessions, sessions);
-    if (isSlot(c.day_of_week) && c.day_of_week > days) days = c.day_of_week;
+    weeks = highestCell(c.weeks, weeks, MAX_WEEK);
+    sessions = highestCell(c.sessions, sessions, MAX_SESSION);
+    days = highestCell([c.day_of_week], days, MAX_DAY);
   }
   const grid: WeekGrid = Array.from({ length: weeks }, () =>
     Array.from({ length: days }, () => Array.from({ length: sessions }, () => [] as ColoredCourse[])),
   );
   for (const c of courses) {
-    if (!isSlot(c.day_of_week)) continue;
+    if (!hasCell(c.day_of_week, MAX_DAY)) continue;
     const copy = colorOf(c, colors);
     for (const w of c.weeks) {
-      if (!isSlot(w)) continue;
+      if (!hasCell(w, MAX_WEEK)) continue;
       const day = grid[w - 1][c.day_of_week - 1];
-      for (const s of c.sessions) if (isSlot(s)) day[s - 1].push(copy);
+      for (const s of c.sessions) if (hasCell(s, MAX_SESSION)) day[s - 1].push(copy);
     }
   }
   return grid;
@@ -81,7 +90,7 @@ export function getDaySchedule(courses: readonly Course[], startDate: Date, day:
 
 /** The sessions of a course that have a cell, for placing it in a column. */
 function cellSessions(course: Course): number[] {
-  return course.sessions.filter(isSlot);
+  return course.sessions.filter((s) => hasCell(s, MAX_SESSION));
 }
 
 /**

@@ -60,13 +60,18 @@ describe('getCourseOccurrences', () => {
     ['an unreadable range at one end', [course({ campus: 'X' })], [{ classroomRegex: 'X', timeRanges: ['08:20-09:05', '9:15 - 10:00'] }]],
     ['ranges with seconds', [course({ campus: 'X' })], [{ classroomRegex: 'X', timeRanges: ['08:20:00-09:05:00', '09:15-10:00'] }]],
     ['last session ends before the first starts', [course({ campus: 'X' })], [{ classroomRegex: 'X', timeRanges: ['10:00-10:45', '08:00-09:00'] }]],
-    ['weekday or weeks that have no date', [course({ day_of_week: NaN }), course({ day_of_week: 0 }), course({ weeks: [0, -1, NaN, 1.5, 1e9] })], []],
+    ['weekday or weeks that have no date', [course({ day_of_week: NaN }), course({ day_of_week: 0 }), course({ day_of_week: 8 }), course({ weeks: [0, -1, NaN, 1.5, 1e9] })], []],
   ] as [string, Course[], TimeRangeRule[]][])('%s: no occurrence', (_, list, rules) => {
     expect(getCourseOccurrences(record(list, rules))).toEqual([]);
   });
 
   it.each(['', '2025/09/01', 'soon'])('start date %p gives an empty list', (startDate) => {
     expect(getCourseOccurrences(record([course()], [], startDate))).toEqual([]);
+  });
+
+  it('dates a start in the years 0-99 in that very year', () => {
+    const [o] = getCourseOccurrences(record([course()], [], '0050-09-01'));
+    expect(o.startAt.slice(0, 10)).toBe('0050-09-01');
   });
 
   it('sorts by start; equal starts keep list order; omits a missing teacher or classroom', () => {

@@ -84,7 +84,10 @@ export function getTimeRange(course: Course, rules: unknown): CourseTime | null 
 
 /** The local date-time of `date`'s calendar day at hour:minute:00. */
 export function atTime(date: Date, hour: number, minute: number): Date {
-  return new Date(date.getFullYear(), date.getMonth(), date.getDate(), hour, minute, 0, 0);
+  // From a copy, not the Date constructor, which maps the years 0-99 onto 1900-1999.
+  const result = new Date(date.getTime());
+  result.setHours(hour, minute, 0, 0);
+  return result;
 }
 
 function isoText(date: Date): string | null {
@@ -95,8 +98,8 @@ function isoText(date: Date): string | null {
 
 /**
  * Every dated meeting of the term, past and future, ordered by start (ties in list order, then
- * week order). Entries without sessions or readable times are passed over, as are weeks and
- * weekdays that are not whole numbers from 1.
+ * week order). Entries without sessions or readable times are passed over, as are weeks that
+ * are not whole numbers from 1 and weekdays outside 1-7.
  */
 export function getCourseOccurrences(record: OccurrenceSource): Occurrence[] {
   const start = parseLocalDate(record.startDate);
@@ -104,7 +107,8 @@ export function getCourseOccurrences(record: OccurrenceSource): Occurrence[] {
   const colors = getCourseColorMap(record.list);
   const result: Occurrence[] = [];
   for (const course of record.list) {
-    if (course.sessions.length === 0 || !isSlot(course.day_of_week)) continue;
+    // A weekday past Sunday would be dated into the next week.
+    if (course.sessions.length === 0 || !isSlot(course.day_of_week) || course.day_of_week > 7) continue;
     const time = getTimeRange(course, record.timeRangeRules);
     if (!time) continue;
     const sessionsText = course.sessions.join(',');

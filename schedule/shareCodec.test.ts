@@ -25,6 +25,9 @@ describe('encodeSchedule', () => {
     const expected = '[1756684800000,["Math|T","Art|U"],["A101","B202"],["iphc7vnk0","hiwkga89fbcx"]]';
     expect(encodeSchedule(list, '2025-09-01')).toBe(expected);
     expect(encodeSchedule(list, new Date(Date.UTC(2025, 8, 1)))).toBe(expected);
+    // A start-date text names its leading day, whatever time or offset follows.
+    expect(encodeSchedule(list, '2025-09-01T00:00:00+08:00')).toBe(expected);
+    expect(encodeSchedule(list, '2025-09-01 08:00:00')).toBe(expected);
   });
 
   it.each([
@@ -62,6 +65,7 @@ describe('encodeSchedule', () => {
     ['a fractional week', [meeting('物理', 't', 'r', 1, [1], [1.5])], '“物理”的周次超出1-32的范围，无法生成分享码'],
     ['weekday 8', [meeting('物理', 't', 'r', 8, [1], [1])], '“物理”的星期无法识别，无法生成分享码'],
     ['no weekday', [meeting('物理', 't', 'r', NaN, [1], [1])], '“物理”的星期无法识别，无法生成分享码'],
+    ['weekday 0 (unreadable)', [meeting('物理', 't', 'r', 0, [1], [1])], '“物理”的星期无法识别，无法生成分享码'],
     ['a bar in the name', [meeting('A|B', 't', 'r', 1, [1], [1])], '“A|B”的课程名称或教师姓名含有“|”，无法生成分享码'],
     ['a bar in the teacher', [meeting('A', 'x|y', 'r', 1, [1], [1])], '“A”的课程名称或教师姓名含有“|”，无法生成分享码'],
   ])('refuses %s', (_, list, message) => {
@@ -75,6 +79,7 @@ describe('encodeSchedule', () => {
 
   it('refuses an invalid start', () => {
     expect(() => encodeSchedule([], 'someday')).toThrow('开学日期无效，无法生成分享码');
+    expect(() => encodeSchedule([], '2025/09/01')).toThrow('开学日期无效，无法生成分享码');
     expect(() => encodeSchedule([], new Date(NaN))).toThrow('开学日期无效，无法生成分享码');
   });
 });

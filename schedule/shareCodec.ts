@@ -42,8 +42,18 @@ export function base36ToBigInt(text: string): bigint {
   return value;
 }
 
+const START_DATE = /^(\d{4})-(\d{2})-(\d{2})/;
+
+// A start-date text names a day, as everywhere else in the app: its leading YYYY-MM-DD at
+// midnight UTC, whatever time or offset follows (and whatever the engine's Date.parse makes of it).
 function startMillis(start: Date | string): number {
-  const ms = typeof start === 'string' ? Date.parse(start) : start.getTime();
+  let ms = NaN;
+  if (typeof start === 'string') {
+    const m = START_DATE.exec(start);
+    if (m) ms = new Date(0).setUTCFullYear(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
+  } else if (start instanceof Date) {
+    ms = start.getTime();
+  }
   if (!Number.isFinite(ms)) throw new Error('开学日期无效，无法生成分享码');
   return ms;
 }
@@ -58,7 +68,7 @@ function checkRange(values: readonly number[], max: number, what: string, name: 
 
 /**
  * The share code as a byte text (one character per UTF-8 byte), ready for a byte-mode QR
- * segment. `start` is a date-time, or a start-date text (YYYY-MM-DD means midnight UTC).
+ * segment. `start` is a date-time, or a start-date text (its leading YYYY-MM-DD, at midnight UTC).
  * A timetable the format cannot carry is refused rather than written with wrong bits. A
  * missing teacher or classroom is written as the empty text.
  */
