@@ -184,8 +184,19 @@ describe('reading', () => {
     expect(entries.map((entry) => entry.event)).toEqual(['window-start']);
   });
 
-  it('gives nothing from a last 128 KiB without a line feed', async () => {
-    await fs.writeFile(current(), `${line(1, 'old')}\n${'q'.repeat(200 * 1024)}`);
+  it.each([
+    ['inside a longer fragment', `${line(1, 'old')}\n${'q'.repeat(200 * 1024)}`],
+    // Well-formed JSON, but with no line feed anywhere in the window it still counts for nothing.
+    [
+      'right after a line feed',
+      (() => {
+        const bare = line(2, 'unterminated', 'js', ',"pad":""');
+        return `${line(1, 'old')}\n${line(2, 'unterminated', 'js', `,"pad":"${'p'.repeat(WIDGET_LOG_TAIL_BYTES - bare.length)}"`)}`;
+      })(),
+    ],
+  ])('gives nothing from a last 128 KiB without a line feed, %s', async (_name, text) => {
+    expect(Buffer.byteLength(text.slice(text.indexOf('\n') + 1))).toBeGreaterThanOrEqual(WIDGET_LOG_TAIL_BYTES);
+    await fs.writeFile(current(), text);
     const { entries } = await makeStore().readWidgetLogs();
     expect(entries).toEqual([]);
   });

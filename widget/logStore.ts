@@ -179,9 +179,9 @@ export function createWidgetLogStore(options: WidgetLogStoreOptions): WidgetLogS
       // One byte before the window says whether it begins at a line start; without it a
       // complete first line would be dropped as partial.
       const bytes = await readFully(handle, start - 1, handle.size - start + 1);
-      const firstLineFeed = bytes.indexOf(LINE_FEED);
-      if (firstLineFeed < 0) return '';
-      return decodeUtf8(bytes.subarray(firstLineFeed + 1));
+      // A window with no line feed of its own is an unterminated fragment, whatever precedes it.
+      if (bytes.indexOf(LINE_FEED, 1) < 0) return '';
+      return decodeUtf8(bytes.subarray(bytes.indexOf(LINE_FEED) + 1));
     });
   }
 
