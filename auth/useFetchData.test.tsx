@@ -170,6 +170,7 @@ describe('overlapping loads', () => {
     act(() => {
       slow = result.current.onReload();
     });
+    expect(result.current).toMatchObject({ loading: true, error: null });
     await act(() => result.current.onReload());
     expect(result.current.data).toBe('快');
     await act(async () => {

@@ -1,5 +1,5 @@
 // The login screen in the browser against the simulator: consent, demo sign-in, refusal,
-// guest entry, a reload of a signed-in user, and the two legal documents.
+// guest entry, a reload of a signed-in user, and the two legal documents with their web versions.
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
@@ -65,16 +65,20 @@ test('"暂不登录" enters the tabs as a guest without consent, also after a re
   expect(sim.control.requests('/jwglxt/xtgl/login_slogin.html')).toHaveLength(0);
 });
 
-test('the two documents open from the consent line and close again', async ({ page }) => {
+test('the two documents open from the consent line, open their web pages and close again', async ({ page }) => {
   await page.goto('/auth/login');
-  for (const [link, title] of [
-    ['《用户许可协议》', '桐槎课程表 用户许可协议'],
-    ['《隐私政策》', '桐槎课程表 隐私政策'],
+  for (const [link, title, webPage] of [
+    ['《用户许可协议》', '桐槎课程表 用户许可协议', '/eula.html'],
+    ['《隐私政策》', '桐槎课程表 隐私政策', '/privacy-policy.html'],
   ]) {
     await page.getByText(link, { exact: true }).click();
     const heading = page.getByRole('heading', { name: title });
     await expect(heading).toBeVisible();
-    await expect(page.getByText('查看网页版本')).toBeVisible();
+    // The web version opens beside the app, which stays on the document.
+    const [tab] = await Promise.all([page.waitForEvent('popup'), page.getByText('查看网页版本').click()]);
+    await expect(tab).toHaveURL(new RegExp(`${webPage.replace('.', '\\.')}$`));
+    await tab.close();
+    await expect(heading).toBeVisible();
     await page.getByRole('button', { name: '关闭' }).click();
     await expect(heading).toHaveCount(0);
   }

@@ -1,14 +1,9 @@
 import { Linking } from 'react-native';
-import * as WebBrowser from 'expo-web-browser';
 
 /**
- * Opens an address in the system browser (a new tab on web). Falls back to the OS link
- * handler when the in-app browser cannot start; the caller decides what a failure means.
+ * Opens an address in the system browser (a new tab on web), outside the app. A failure
+ * (no browser, a refused address) goes to the caller, which decides what it means.
  */
 export async function openWebPage(url: string): Promise<void> {
-  try {
-    await WebBrowser.openBrowserAsync(url);
-  } catch {
-    await Linking.openURL(url);
-  }
+  await Linking.openURL(url);
 }

@@ -56,7 +56,7 @@ const styles = StyleSheet.create({
   backdrop: {
     ...StyleSheet.absoluteFill,
     zIndex: 1000,
-    backgroundColor: 'rgba(0,0,0,0.4)',
+    backgroundColor: AppColors.overlay,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
@@ -64,7 +64,7 @@ const styles = StyleSheet.create({
   card: {
     width: '100%',
     maxWidth: 320,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.surfaceElevated,
     borderRadius: 12,
     paddingTop: 20,
     paddingHorizontal: 20,
@@ -76,7 +76,7 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
   button: { paddingVertical: 10, paddingHorizontal: 12 },
   buttonText: { fontFamily: AppFonts.medium, fontSize: 15, color: AppColors.primary },
-  destructive: { color: '#D93025' },
+  destructive: { color: AppColors.cardRed },
   cancel: { color: '#666666' },
   toastArea: {
     position: 'absolute',

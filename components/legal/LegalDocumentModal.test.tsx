@@ -65,15 +65,22 @@ describe('the two documents', () => {
   const NUMERALS = ['一', '二', '三', '四', '五', '六', '七', '八', '九'];
 
   it.each([
-    ['licence agreement', EULA_TITLE, buildEulaContent(contacts), 7],
-    ['privacy policy', PRIVACY_POLICY_TITLE, buildPrivacyPolicyContent(contacts, support), 9],
-  ])('%s keeps the shared form', (_name, title, content, sectionCount) => {
+    ['licence agreement', EULA_TITLE, buildEulaContent(contacts), 7, 1700],
+    ['privacy policy', PRIVACY_POLICY_TITLE, buildPrivacyPolicyContent(contacts, support), 9, 4200],
+  ])('%s keeps the shared form', (_name, title, content, sectionCount, length) => {
+    // Roughly as long as promised: a lost section or a pasted duplicate shows here.
+    expect(Math.abs([...content].length - length)).toBeLessThan(length * 0.15);
     const paragraphs = splitParagraphs(content);
     expect(paragraphs[0]).toBe(title);
     expect(paragraphs[1]).toMatch(/^生效日期：\d{4}年\d{1,2}月\d{1,2}日\n更新日期：\d{4}年\d{1,2}月\d{1,2}日$/);
 
     const headings = content.split('\n').filter((line) => /^[一二三四五六七八九十]、/.test(line));
     expect(headings.map((line) => line[0])).toEqual(NUMERALS.slice(0, sectionCount));
+    // Items count from "1." afresh in every section, without gaps.
+    for (const section of content.split(/\n(?=[一二三四五六七八九十]、)/).slice(1)) {
+      const numbers = section.split('\n').flatMap((line) => /^(\d+)\. /.exec(line)?.[1] ?? []);
+      expect(numbers.map(Number)).toEqual(numbers.map((_n, index) => index + 1));
+    }
 
     const contact = paragraphs[paragraphs.length - 2];
     expect(contact.startsWith(`${NUMERALS[sectionCount - 1]}、联系我们`)).toBe(true);
