@@ -2,7 +2,7 @@
 // token, fetch the RSA key, post the encrypted password, then read the answer
 // for the page's failure texts. No stored credentials or app state here.
 
-import { http } from './http';
+import { http, type HttpClient } from './http';
 import { LOGIN_FAILED, MISSING_CREDENTIALS, TOO_MANY_ATTEMPTS, WRONG_PASSWORD } from './messages';
 import { encryptPassword, PUBLIC_KEY_INVALID } from './rsa';
 
@@ -49,11 +49,14 @@ function readPublicKey(answer: unknown): { modulus: string; exponent: string } {
   return { modulus, exponent };
 }
 
-/** Ends the system session. Fails only when the request fails. */
-export async function logout(): Promise<void> {
-  const client = http;
+async function logoutOf(client: HttpClient): Promise<void> {
   client.clearAccountHeader();
   await client.post(LOGOUT, undefined, { referer: MENU_PAGE });
+}
+
+/** Ends the system session. Fails only when the request fails. */
+export async function logout(): Promise<void> {
+  await logoutOf(http);
 }
 
 /**
@@ -62,11 +65,12 @@ export async function logout(): Promise<void> {
  * message is the user's text.
  */
 export async function login(sid: string, password: string): Promise<void> {
-  await logout();
+  // The client current at the call does every step, logout included, so the
+  // account header is set on the client that signed in.
+  const client = http;
+  await logoutOf(client);
   if (sid === '' || password === '') throw new Error(MISSING_CREDENTIALS);
 
-  // One client for the whole sign-in, so its steps share one account header.
-  const client = http;
   client.setAccountHeader(sid);
 
   const page = await client.getText(LOGIN_PAGE, { referer: LOGIN_PAGE, headers: { Accept: PAGE_ACCEPT } });

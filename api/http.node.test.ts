@@ -2,7 +2,16 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 
 import * as api from '@/api';
-import { ApiError, createHttp, getHttp, initJwxtClient, normalizeError, USER_AGENT } from '@/api';
+import {
+  ApiError,
+  createHttp,
+  getHttp,
+  initJwxtClient,
+  normalizeError,
+  setDefaultTransport,
+  type Transport,
+  USER_AGENT,
+} from '@/api';
 
 import { createNodeTransport, installNodeTransport } from './nodeTransport';
 import { adaptRequestInit } from './requestInit.web';
@@ -118,6 +127,24 @@ describe('responses', () => {
     expect(error.url).toBe(`${origin}/jwglxt/silent`);
   });
 
+  it('abandons a request of the installed client after 15000 ms', async () => {
+    const hanging: Transport = (_url, init) =>
+      new Promise((_resolve, reject) => init.signal.addEventListener('abort', () => reject(new Error('aborted'))));
+    jest.useFakeTimers();
+    setDefaultTransport(hanging);
+    try {
+      let settled = false;
+      const result = failure(initJwxtClient(`${origin}/jwglxt/`).get('x')).finally(() => (settled = true));
+      await jest.advanceTimersByTimeAsync(14999);
+      expect(settled).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(await result).toMatchObject({ message: 'Request timed out after 15000 ms', status: undefined });
+    } finally {
+      jest.useRealTimers();
+      installNodeTransport();
+    }
+  });
+
   it('reports an unreachable server with the transport description, or "Network error" without one', async () => {
     const closed = createServer();
     await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
@@ -176,6 +203,14 @@ describe('headers', () => {
       'content-type': 'application/x-www-form-urlencoded;charset=UTF-8',
       'x-requested-with': 'XMLHttpRequest',
     });
+
+    await client.postForm('form', [['a', 'b']], { referer: 'xtgl/login_slogin.html' });
+    expect(lastSeen().headers).toMatchObject({
+      accept: 'application/json, text/javascript, */*; q=0.01',
+      'content-type': 'application/x-www-form-urlencoded;charset=UTF-8',
+      'x-requested-with': 'XMLHttpRequest',
+      referer: `${origin}/jwglxt/xtgl/login_slogin.html`,
+    });
   });
 
   it('lays extra settings over the options and lets them replace the path', async () => {
@@ -202,6 +237,9 @@ describe('headers', () => {
 
       await client.get('api/start-dates');
       expect(lastSeen().headers.referer).toBe(`${origin}/jwglxt/api/start-dates`);
+
+      // The error names the address the request really went to.
+      expect((await failure(client.get('missing-msg'))).url).toBe(`${origin}/jwglxt/missing-msg`);
     }
   });
 

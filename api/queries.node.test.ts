@@ -41,6 +41,7 @@ let server: Server;
 let base: string;
 let answers: Record<string, Answer> = {};
 let seen: Seen[] = [];
+let onRequest: ((path: string) => void) | undefined;
 
 const json = (value: unknown, status = 200): Answer => ({ status, body: JSON.stringify(value) });
 const text = (body: string, status = 200): Answer => ({ status, body });
@@ -65,6 +66,7 @@ beforeAll(async () => {
     req.on('end', () => {
       seen.push({ method: req.method ?? '', url: req.url ?? '', headers: req.headers, body });
       const path = (req.url ?? '').replace(/^\/jwglxt\//, '').replace(/\?.*$/, '');
+      onRequest?.(path);
       const found = answers[path] ?? { status: 404, body: 'not here' };
       res.writeHead(found.status ?? 200, { 'Content-Type': 'text/plain;charset=utf-8' });
       res.end(found.body);
@@ -76,8 +78,9 @@ beforeAll(async () => {
 });
 
 beforeEach(() => {
-  answers = { logout: text('') };
+  answers = { logout: text(''), probe: text('ok') };
   seen = [];
+  onRequest = undefined;
   initJwxtClient(base);
 });
 
@@ -209,9 +212,17 @@ describe('start dates', () => {
     await expect(getStartDate(year, term)).rejects.toThrow('该学期暂未配置开学日期');
   });
 
-  it('refuses a map that is not an object, and passes on request failures', async () => {
-    answer('api/start-dates', json(['2024-09-02']));
-    await expect(getStartDates()).rejects.toThrow(BAD_ANSWER);
+  it.each<[string, Answer]>([
+    ['a list', json(['2024-09-02'])],
+    ['JSON null', json(null)],
+    ['a page', text('<html>2024-1</html>')],
+  ])('finds no term in %s', async (_case, reply) => {
+    answer('api/start-dates', reply);
+    expect(await getStartDates()).toEqual({});
+    await expect(getStartDate(2024, 1)).rejects.toThrow('该学期暂未配置开学日期');
+  });
+
+  it('passes on request failures', async () => {
     answer('api/start-dates', text('down', 502));
     await expect(getStartDate(2024, 1)).rejects.toBeInstanceOf(ApiError);
   });
@@ -229,6 +240,7 @@ describe('getTimeRanges', () => {
     ['is down', text('', 503)],
     ['answers an object', json({ rules: [rule] })],
     ['answers a page', text('<html/>')],
+    ['answers JSON null', json(null)],
   ])('falls back to the built-in table when the service %s', async (_case, reply) => {
     answer('api/time-ranges', reply);
     const rules = await getTimeRanges();
@@ -292,9 +304,28 @@ describe('login steps', () => {
   });
 
   it('asks for both fields after logging out, and sends nothing else', async () => {
+    http.setAccountHeader('2023010199');
     await expect(login('', 'pw')).rejects.toThrow('请先设置学号和密码');
     await expect(login('2023010101', '')).rejects.toThrow('请先设置学号和密码');
     expect(paths()).toEqual(['POST logout', 'POST logout']);
+    // The account header is set only once both fields are there.
+    await http.get('probe');
+    expect(seen[2].headers['x-account']).toBeUndefined();
+  });
+
+  it('does every step on the client that was current when it was called', async () => {
+    const first = http;
+    onRequest = (path) => {
+      if (path === 'logout') initJwxtClient(`${base}other/`);
+    };
+    await login('2023010101', 'pw');
+    expect(http).not.toBe(first);
+    expect(seen.map((request) => request.url.replace(/\?.*$/, ''))).toEqual([
+      '/jwglxt/logout',
+      '/jwglxt/xtgl/login_slogin.html',
+      '/jwglxt/xtgl/login_getPublicKey.html',
+      '/jwglxt/xtgl/login_slogin.html',
+    ]);
   });
 
   it.each<[string, () => void, string]>([
@@ -315,5 +346,8 @@ describe('login steps', () => {
     answer('xtgl/login_slogin.html', text('', 502));
     await expect(login('2023010101', 'pw')).rejects.toMatchObject({ name: 'ApiError', status: 502 });
     expect(paths()).toEqual(['POST logout', 'POST logout', 'GET xtgl/login_slogin.html']);
+    // A failed login leaves the account header of the student number it tried.
+    await http.get('probe');
+    expect(seen[3].headers['x-account']).toBe('2023010101');
   });
 });

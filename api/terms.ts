@@ -3,7 +3,7 @@
 import builtInTimeRanges from './builtInTimeRanges.json';
 import { isEntry } from './fields';
 import { http } from './http';
-import { BAD_ANSWER, NO_START_DATE } from './messages';
+import { NO_START_DATE } from './messages';
 import type { StartDateMap, TimeRangeRule } from './types';
 
 const START_DATES = 'api/start-dates';
@@ -16,11 +16,16 @@ function copyRules(rules: readonly TimeRangeRule[]): TimeRangeRule[] {
   return rules.map((rule) => ({ classroomRegex: rule.classroomRegex, timeRanges: [...rule.timeRanges] }));
 }
 
-/** Term key → start date, as the service keeps it. Entries whose value is not a text are left out. */
+/**
+ * Term key → start date, as the service keeps it. An answer that is not an
+ * object names no term, so every lookup meets "该学期暂未配置开学日期" (and JSON
+ * null cannot break one). Values that are not texts count as missing: a number
+ * would reach the timetable cache as a start date and make that term unreadable.
+ */
 export async function getStartDates(): Promise<StartDateMap> {
   const answer = await http.get(START_DATES);
-  if (!isEntry(answer)) throw new Error(BAD_ANSWER);
   const map: StartDateMap = {};
+  if (!isEntry(answer)) return map;
   for (const [key, value] of Object.entries(answer)) {
     if (typeof value === 'string') map[key] = value;
   }
@@ -52,7 +57,8 @@ function isRule(value: unknown): value is TimeRangeRule {
 /**
  * The class-time rules, in order. Never fails: when the service cannot be
  * reached, or answers with something that is not a list of rules, the built-in
- * table stands in. Rules the matcher could not use are left out.
+ * table stands in. Rules the matcher could not use are left out. (The result is
+ * written into the timetable cache as its list of rules.)
  */
 export async function getTimeRanges(): Promise<TimeRangeRule[]> {
   let answer: unknown;
