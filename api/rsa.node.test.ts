@@ -26,7 +26,6 @@ function rsaWithRandom(stub: (count: number) => Uint8Array): typeof import('./rs
   jest.isolateModules(() => {
     jest.doMock('./random', () => ({ secureRandomBytes: stub }));
     // A static import cannot be re-evaluated inside isolateModules.
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
     isolated = require('./rsa');
   });
   jest.dontMock('./random');
