@@ -30,7 +30,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-router',
     'expo-secure-store',
     'expo-font',
-    'expo-web-browser',
     [
       'expo-splash-screen',
       {

@@ -265,9 +265,9 @@ describe('without a widget module', () => {
       mockWidgetPresent = false;
       mockLookup.mockClear();
       // A fresh module registry: the lookup memory starts empty.
-      // eslint-disable-next-line @typescript-eslint/no-require-imports
+       
       const isolated: typeof import('@/widget') = require('@/widget');
-      // eslint-disable-next-line @typescript-eslint/no-require-imports
+       
       const isolatedFiles: typeof import('@/platform/files') = require('@/platform/files');
       try {
         await isolated.refreshCourseWidget('resume');
