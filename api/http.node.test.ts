@@ -1,5 +1,4 @@
-import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import type { ServerResponse } from 'node:http';
 
 import * as api from '@/api';
 import {
@@ -15,24 +14,18 @@ import {
 
 import { createNodeTransport, installNodeTransport } from './nodeTransport';
 import { adaptRequestInit } from './requestInit.web';
+import { startRecordingServer, type RecordingServer, type SeenRequest } from './testing/recordingServer';
 
-interface Seen {
-  method: string;
-  url: string;
-  headers: IncomingMessage['headers'];
-  body: string;
-}
-
-let server: Server;
+let server: RecordingServer;
 let origin: string;
-const seen: Seen[] = [];
 const held: ServerResponse[] = [];
 
-function lastSeen(): Seen {
-  return seen[seen.length - 1];
+function lastSeen(): SeenRequest {
+  return server.seen[server.seen.length - 1];
 }
 
-function route(req: IncomingMessage, res: ServerResponse, body: string): void {
+function route(req: SeenRequest, res: ServerResponse): void {
+  const body = req.body;
   const path = (req.url ?? '').replace(/\?.*$/, '');
   const json = (status: number, value: unknown) => {
     res.writeHead(status, { 'Content-Type': 'application/json' });
@@ -63,24 +56,14 @@ function route(req: IncomingMessage, res: ServerResponse, body: string): void {
 }
 
 beforeAll(async () => {
-  server = createServer((req, res) => {
-    let body = '';
-    req.setEncoding('utf8');
-    req.on('data', (chunk: string) => (body += chunk));
-    req.on('end', () => {
-      seen.push({ method: req.method ?? '', url: req.url ?? '', headers: req.headers, body });
-      route(req, res, body);
-    });
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  server = await startRecordingServer(route);
+  origin = server.origin;
   installNodeTransport();
 });
 
 afterAll(async () => {
   for (const res of held) res.destroy();
-  server.closeAllConnections();
-  await new Promise<void>((resolve) => server.close(() => resolve()));
+  await server.close();
 });
 
 async function failure(promise: Promise<unknown>): Promise<ApiError> {
@@ -146,12 +129,10 @@ describe('responses', () => {
   });
 
   it('reports an unreachable server with the transport description, or "Network error" without one', async () => {
-    const closed = createServer();
-    await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
-    const deadPort = (closed.address() as AddressInfo).port;
-    await new Promise<void>((resolve) => closed.close(() => resolve()));
+    const closed = await startRecordingServer(() => undefined);
+    await closed.close();
 
-    const refused = await failure(createHttp({ baseURL: `http://127.0.0.1:${deadPort}/` }).get('x'));
+    const refused = await failure(createHttp({ baseURL: `${closed.origin}/` }).get('x'));
     expect(refused.status).toBeUndefined();
     expect(refused.message).toMatch(/ECONNREFUSED/);
 

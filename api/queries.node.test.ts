@@ -1,8 +1,6 @@
 // The queries against a small scripted server on 127.0.0.1: what they send,
 // and how they read well-formed, odd and broken answers.
 import { generateKeyPairSync } from 'node:crypto';
-import { createServer, type IncomingMessage, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
 
 import {
   ApiError,
@@ -22,6 +20,7 @@ import {
 
 import { installNodeTransport } from './nodeTransport';
 import { PASSWORD_TOO_LONG, PUBLIC_KEY_INVALID } from './rsa';
+import { startRecordingServer, type RecordingServer, type SeenRequest as Seen } from './testing/recordingServer';
 
 const BAD_ANSWER = '获取信息失败：返回格式异常';
 
@@ -30,17 +29,10 @@ interface Answer {
   body: string;
 }
 
-interface Seen {
-  method: string;
-  url: string;
-  headers: IncomingMessage['headers'];
-  body: string;
-}
-
-let server: Server;
+let server: RecordingServer;
 let base: string;
 let answers: Record<string, Answer> = {};
-let seen: Seen[] = [];
+let seen: Seen[];
 let onRequest: ((path: string) => void) | undefined;
 
 const json = (value: unknown, status = 200): Answer => ({ status, body: JSON.stringify(value) });
@@ -59,34 +51,27 @@ function requestsTo(path: string): Seen[] {
 }
 
 beforeAll(async () => {
-  server = createServer((req, res) => {
-    let body = '';
-    req.setEncoding('utf8');
-    req.on('data', (chunk: string) => (body += chunk));
-    req.on('end', () => {
-      seen.push({ method: req.method ?? '', url: req.url ?? '', headers: req.headers, body });
-      const path = (req.url ?? '').replace(/^\/jwglxt\//, '').replace(/\?.*$/, '');
-      onRequest?.(path);
-      const found = answers[path] ?? { status: 404, body: 'not here' };
-      res.writeHead(found.status ?? 200, { 'Content-Type': 'text/plain;charset=utf-8' });
-      res.end(found.body);
-    });
+  server = await startRecordingServer((req, res) => {
+    const path = req.url.replace(/^\/jwglxt\//, '').replace(/\?.*$/, '');
+    onRequest?.(path);
+    const found = answers[path] ?? { status: 404, body: 'not here' };
+    res.writeHead(found.status ?? 200, { 'Content-Type': 'text/plain;charset=utf-8' });
+    res.end(found.body);
   });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/jwglxt/`;
+  seen = server.seen;
+  base = `${server.origin}/jwglxt/`;
   installNodeTransport();
 });
 
 beforeEach(() => {
   answers = { logout: text(''), probe: text('ok') };
-  seen = [];
+  seen.length = 0;
   onRequest = undefined;
   initJwxtClient(base);
 });
 
 afterAll(async () => {
-  server.closeAllConnections();
-  await new Promise<void>((resolve) => server.close(() => resolve()));
+  await server.close();
 });
 
 describe('getCourse', () => {
