@@ -103,7 +103,10 @@ describe('control interface', () => {
     await get('/__sim/update-manifest', { method: 'PUT', headers: { 'Content-Type': 'application/json' }, body: '{"versionCode":"12"}' });
     expect(await (await get('/update.android.json')).json()).toEqual({ versionCode: '12' });
     const clock = await (await post('/__sim/clock', { now: '2030-01-01T00:00:00Z' })).json();
-    expect(clock.now).toBe('2030-01-01T00:00:00.000Z');
+    // The clock keeps running from the instant it was set, so it may already read a few ms later.
+    const drift = Date.parse(clock.now) - Date.parse('2030-01-01T00:00:00Z');
+    expect(drift).toBeGreaterThanOrEqual(0);
+    expect(drift).toBeLessThan(1000);
     expect((await post('/__sim/down', { service: 'nope' })).status).toBe(400);
   });
 });
