@@ -2,11 +2,12 @@ import { Stack, ThemeProvider, useRouter, useSegments } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { initJwxtClient } from '@/api';
 import { AuthProvider, routeGateTarget, useAuthSession } from '@/auth';
-import { ThemeColors } from '@/components/navigation';
+import { ScreenErrorFallback, ThemeColors } from '@/components/navigation';
 import { AppConfig } from '@/config';
 import { DialogHost } from '@/platform/dialogs';
 import { useAppFonts } from '@/theme';
@@ -25,6 +26,9 @@ function ensureJwxtClient() {
 }
 
 export const unstable_settings = { anchor: '(tabs)' };
+
+// A screen that crashes while drawing shows a way back instead of a blank app.
+export const ErrorBoundary = ScreenErrorFallback;
 
 export default function RootLayout() {
   return (
@@ -52,7 +56,7 @@ export function RootNavigator() {
 
   return (
     <ThemeProvider value={ThemeColors}>
-      <View style={styles.root} onLayout={hideLaunchScreen}>
+      <GestureHandlerRootView style={styles.root} onLayout={hideLaunchScreen}>
         <Stack screenOptions={{ headerBackButtonDisplayMode: 'minimal' }}>
           <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
           <Stack.Screen name="auth/login" options={{ headerShown: false }} />
@@ -67,7 +71,7 @@ export function RootNavigator() {
         </Stack>
         <StatusBar style="auto" />
         <DialogHost />
-      </View>
+      </GestureHandlerRootView>
     </ThemeProvider>
   );
 }
