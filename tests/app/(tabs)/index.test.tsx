@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { getCourse, getInfo, getStartDate, getTimeRanges } from '@/api';
@@ -54,9 +54,13 @@ async function openHome(flags: Record<string, string>) {
       </AuthProvider>
     </SafeAreaProvider>,
   );
-  await act(async () => {});
-  await act(async () => {});
+  // A signed-in load starts once the session has read its flags.
+  if (flags.is_logged_in) await waitFor(() => expect(getInfo).toHaveBeenCalled());
+  await settle();
 }
+
+// The fakes answer at once; a short real wait lets the load and its re-login run to the end.
+const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
 
 const shownNames = () => screen.queryAllByText(/^(英语|体育|物理|高数)$/).map((node) => node.props.children);
 
@@ -144,7 +148,8 @@ describe('HomeScreen signed in', () => {
 
     expect([getInfo, getStartDate, getCourse, getTimeRanges].map((fn) => mocked(fn).mock.calls.length)).toEqual([1, 1, 1, 1]);
     expect(shownNames()).toEqual(['高数']);
-    await act(async () => release());
+    release();
+    await settle();
     expect(shownNames()).toEqual(['英语', '体育', '物理']);
   });
 
