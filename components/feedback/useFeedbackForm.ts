@@ -39,7 +39,12 @@ export function useFeedbackForm(client: FeedbackClient | null) {
 
   const setContent = useCallback((text: string) => setContentState(limitContent(text)), []);
 
+  // One picker at a time: a second press while it opens would only fail.
+  const picking = useRef(false);
+
   const pickImages = useCallback(async () => {
+    if (picking.current) return;
+    picking.current = true;
     try {
       if (!(await requestPhotoLibraryAccess())) {
         if (mounted.current) showAlert(...FEEDBACK_ALERTS.permissionDenied);
@@ -52,6 +57,8 @@ export function useFeedbackForm(client: FeedbackClient | null) {
       setAttachments((current) => addAttachments(current, added));
     } catch {
       if (mounted.current) showAlert(...FEEDBACK_ALERTS.pickFailed);
+    } finally {
+      picking.current = false;
     }
   }, [attachments]);
 

@@ -165,6 +165,21 @@ describe('FeedbackScreen', () => {
       expect(screen.queryByText('添加截图')).toBeNull();
     });
 
+    it('opens one picker at a time', async () => {
+      const pending = deferred<PickedImage[] | null>();
+      openPicker.mockReturnValueOnce(pending.promise);
+      open();
+      await act(async () => {
+        fireEvent.press(screen.getByText('添加截图'));
+      });
+      await act(async () => {
+        fireEvent.press(screen.getByText('添加截图'));
+      });
+      expect(openPicker).toHaveBeenCalledTimes(1);
+      await act(async () => pending.resolve([picture('file:///a.png')]));
+      expect(removeButtons()).toHaveLength(1);
+    });
+
     it('drops a picture that is already attached, and removes the one pressed', async () => {
       open();
       await attach('file:///a.png', 'file:///b.png');
