@@ -47,7 +47,10 @@ export function RootNavigator() {
 
   useEffect(() => {
     const target = routeGateTarget(status, isLoggedIn, segments);
-    if (target) router.replace(target);
+    // The tabs are the stack's anchor and already lie under the login screen: going back down to
+    // them keeps one copy (a replace would stack a second set of tabs that loads everything twice).
+    if (target === '/(tabs)') router.dismissTo(target);
+    else if (target) router.replace(target);
   }, [status, isLoggedIn, segments, router]);
 
   const hideLaunchScreen = useCallback(() => SplashScreen.hide(), []);
