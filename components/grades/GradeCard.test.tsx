@@ -29,7 +29,7 @@ describe('GradeCard', () => {
     expect(title.props.ellipsizeMode).toBe('tail');
     expect(StyleSheet.flatten(title.props.style)).toMatchObject({ flex: 1, minWidth: 0 });
     let badge = screen.getByText('成绩 88').parent;
-    while (badge && badge.type !== 'View') badge = badge.parent;
+    while (badge && (badge.type as unknown) !== 'View') badge = badge.parent;
     expect(StyleSheet.flatten(badge!.props.style)).toMatchObject({ flexShrink: 0 });
   });
 });

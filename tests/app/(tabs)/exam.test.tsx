@@ -18,7 +18,7 @@ const exams = getExam as jest.MockedFunction<typeof getExam>;
 const MIDTERM: Exam = { id: 'E1', name: '高等数学', time: '2024-11-06(19:00-21:00)', classroom: '博学楼A101', seat: '17' };
 const TODAY = () => `更新：${formatUpdateStamp(new Date())}`;
 
-const open = (flags = SIGNED_IN) => renderWithSession(<ExamScreen />, flags);
+const open = (flags: Record<string, string> = SIGNED_IN) => renderWithSession(<ExamScreen />, flags);
 const press = (label: string) => fireEvent.press(screen.getByText(label));
 
 beforeEach(() => {

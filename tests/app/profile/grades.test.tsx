@@ -23,7 +23,7 @@ const grade = (over: Partial<Grade> = {}): Grade => ({
   ...over,
 });
 
-const open = (flags = SIGNED_IN) => renderWithSession(<GradesScreen />, flags);
+const open = (flags: Record<string, string> = SIGNED_IN) => renderWithSession(<GradesScreen />, flags);
 const press = (label: string) => fireEvent.press(screen.getByText(label));
 
 beforeEach(() => {
