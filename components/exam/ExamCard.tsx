@@ -20,7 +20,7 @@ const ICON_SIZE = 20;
 /** One exam as the system gives it: name, room, time and seat. */
 export function ExamCard({ name, classroom, time, seat }: ExamCardProps) {
   return (
-    <RaisedCard style={styles.card}>
+    <RaisedCard style={styles.card} testID="exam-card">
       <AppText variant="medium14" color={AppColors.textPrimary}>
         {name ?? ''}
       </AppText>

@@ -17,7 +17,7 @@ export type GradeCardProps = {
 /** One graded course as the system gives it; the score badge keeps its place beside any name. */
 export function GradeCard({ name, score, gradePoint, credits }: GradeCardProps) {
   return (
-    <RaisedCard style={styles.card}>
+    <RaisedCard style={styles.card} testID="grade-card">
       <View style={styles.header}>
         <AppText variant="medium14" color={AppColors.textPrimary} numberOfLines={1} ellipsizeMode="tail" style={styles.name}>
           {name ?? ''}
