@@ -57,6 +57,9 @@ export const ScheduleCourseCard = memo(function ScheduleCourseCard({
   }, []);
 
   const overlap = courseCount > 1;
+  // Lines past the limit never show; one more keeps the ellipsis. Laying out the rest of a long
+  // overlap list would cost a frame for nothing.
+  const shownName = firstLines(name, budget.nameLines + 1);
   return (
     <View style={[styles.block, { height: sessionHeight * sessions }]}>
       <View
@@ -74,7 +77,7 @@ export const ScheduleCourseCard = memo(function ScheduleCourseCard({
             numberOfLines={budget.nameLines}
             ellipsizeMode="tail"
           >
-            {name}
+            {shownName}
           </AppText>
         ) : null}
         {classroom !== '' ? (
@@ -99,6 +102,15 @@ export const ScheduleCourseCard = memo(function ScheduleCourseCard({
     </View>
   );
 });
+
+function firstLines(text: string, count: number): string {
+  let end = -1;
+  for (let i = 0; i < count; i++) {
+    end = text.indexOf('\n', end + 1);
+    if (end < 0) return text;
+  }
+  return text.slice(0, end);
+}
 
 const styles = StyleSheet.create({
   block: { padding: 2 },

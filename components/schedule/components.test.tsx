@@ -93,6 +93,14 @@ describe('line budget', () => {
   });
 });
 
+it('lays out no more of a long overlap list than can show, keeping the ellipsis', () => {
+  const names = ['甲', '乙', '丙', '丁', '戊', '己'].join('\n\n');
+  render(<ScheduleCourseCard color="#2a82e4" sessions={2} sessionHeight={48} name={names} classroom="" courseCount={6} />);
+  const name = screen.getByText('甲\n\n乙\n\n丙');
+  expect(name.props.numberOfLines).toBe(4);
+  expect(screen.getByText('共6门')).toBeTruthy();
+});
+
 describe('ScheduleCourseDetailModal', () => {
   const props = {
     visible: true,
