@@ -75,7 +75,7 @@ export default function ScheduleScreen() {
       setSelectedWeek(week);
       pager.current?.setPage(week - 1);
     },
-    [setSelectedWeek],
+    [setSelectedWeek, pager],
   );
   const onRefresh = useCallback(() => void refresh(), [refresh]);
 
