@@ -1,7 +1,6 @@
 import { useCallback, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 
-import { getCourse, getStartDates, getTimeRanges, type StartDateMap } from '@/api';
-import { NO_START_DATE } from '@/api/messages';
+import { NO_START_DATE, getCourse, getStartDates, getTimeRanges, type StartDateMap } from '@/api';
 import { useAuthSession, useFetchData } from '@/auth';
 import {
   buildTimetableView,
