@@ -2,6 +2,7 @@ import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { showAlert } from '@/platform/dialogs';
+import { resolvePicture } from '@/platform/keptPictures';
 
 import { isImageLoadable } from './imageCheck';
 import {
@@ -36,7 +37,9 @@ async function readBackground(): Promise<BackgroundState> {
     const stored = await getUri();
     if (stored.error) return failure(BACKGROUND_READ_FAILED);
     if (stored.data === null) return NONE;
-    if (await isImageLoadable(stored.data)) return { ...NONE, backgroundImage: stored.data };
+    // The browser keeps its own copy of the picture; its drawable address is made afresh per page.
+    const drawable = stored.data === '' ? null : await resolvePicture(stored.data);
+    if (drawable && (await isImageLoadable(drawable))) return { ...NONE, backgroundImage: drawable };
     await deleteUri();
     return failure(BACKGROUND_UNLOADABLE);
   } catch {
