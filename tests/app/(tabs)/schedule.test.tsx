@@ -19,6 +19,18 @@ jest.mock('@/api', () => ({
   getTimeRanges: jest.fn(async () => []),
 }));
 jest.mock('@/widget', () => ({ syncCourseWidget: jest.fn(async () => {}) }));
+// Counts the day columns drawn, to see which week pages a swipe redraws.
+const mockDayDraws = { count: 0 };
+jest.mock('@/components/schedule/ScheduleDayCourses', () => {
+  const actual = jest.requireActual('@/components/schedule/ScheduleDayCourses');
+  return {
+    ...actual,
+    ScheduleDayCourses: (props: object) => {
+      mockDayDraws.count += 1;
+      return <actual.ScheduleDayCourses {...props} />;
+    },
+  };
+});
 
 jest.setTimeout(20000);
 
@@ -101,12 +113,15 @@ describe('ScheduleScreen', () => {
       scrollTo(140);
       expect(screen.queryByText('下滑查看更多 ↓')).toBeNull();
 
-      // Swiping to the next week brings it back.
+      // Swiping to the next week brings it back. Only the week that came next to the visible one
+      // is drawn; the two pages already drawn keep theirs (five weekday columns a page).
       // The innermost handler is the native pager's own event.
       const pager = screen.UNSAFE_root.findAll((node) => typeof node.props.onPageSelected === 'function').pop()!;
+      mockDayDraws.count = 0;
       act(() => pager.props.onPageSelected({ nativeEvent: { position: 1 } }));
       expect(screen.getByText('第2周 ▾')).toBeTruthy();
       expect(screen.getByText('下滑查看更多 ↓')).toBeTruthy();
+      expect(mockDayDraws.count).toBe(5);
     } finally {
       act(() => Dimensions.set({ window, screen: window }));
     }
