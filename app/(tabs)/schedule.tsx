@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAuthSession } from '@/auth';
@@ -9,6 +9,7 @@ import { CustomBackground } from '@/components/background';
 import {
   SCHEDULE_TEXTS,
   ScheduleCourseDetailModal,
+  ScheduleStatusBlock,
   ScheduleWeekPage,
   ScheduleWeekSheet,
   WeekPager,
@@ -122,7 +123,7 @@ export default function ScheduleScreen() {
               )}
             </WeekPager>
           ) : (
-            <StatusBlock loading={loading} signedIn={isLoggedIn} error={error} onRetry={onReload} />
+            <ScheduleStatusBlock loading={loading} signedIn={isLoggedIn} error={error} onRetry={onReload} />
           )}
         </View>
       </View>
@@ -171,52 +172,9 @@ export default function ScheduleScreen() {
   );
 }
 
-/** What the body shows without a timetable: busy, a retry for a signed-in failure, or the guest's text. */
-function StatusBlock({
-  loading,
-  signedIn,
-  error,
-  onRetry,
-}: {
-  loading: boolean;
-  signedIn: boolean;
-  error: string | null;
-  onRetry: () => void;
-}) {
-  let content;
-  if (loading || signedIn) {
-    content = error ? (
-      <>
-        <AppText variant="medium14">{SCHEDULE_TEXTS.failed}</AppText>
-        <Pressable onPress={onRetry} accessibilityRole="button" hitSlop={8}>
-          <AppText variant="medium14" color={AppColors.primary}>
-            {SCHEDULE_TEXTS.retry}
-          </AppText>
-        </Pressable>
-      </>
-    ) : (
-      <>
-        <ActivityIndicator color={AppColors.primary} />
-        <AppText variant="regular12" color={AppColors.textSecondary}>
-          {SCHEDULE_TEXTS.loading}
-        </AppText>
-      </>
-    );
-  } else {
-    content = (
-      <AppText variant="regular12" color={AppColors.textSecondary} style={styles.centredText}>
-        {error ?? SCHEDULE_TEXTS.noCache}
-      </AppText>
-    );
-  }
-  return <View style={styles.status}>{content}</View>;
-}
-
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   header: { height: HEADER_HEIGHT, alignItems: 'center', justifyContent: 'center' },
-  status: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: AppSpacing.s8, padding: AppSpacing.s16 },
-  centredText: { textAlign: 'center' },
   hintArea: { position: 'absolute', left: 0, right: 0, bottom: AppSpacing.s8, alignItems: 'center' },
   hint: {
     backgroundColor: AppColors.surfaceElevated,

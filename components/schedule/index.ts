@@ -6,6 +6,7 @@ export { ScheduleCourseDetailModal } from './ScheduleCourseDetailModal';
 export type { ScheduleCourseDetailModalProps } from './ScheduleCourseDetailModal';
 export { ScheduleDayCourses } from './ScheduleDayCourses';
 export type { PressCourse, ScheduleDayCoursesProps } from './ScheduleDayCourses';
+export { ScheduleStatusBlock } from './ScheduleStatusBlock';
 export { ScheduleWeekPage } from './ScheduleWeekPage';
 export type { ScheduleWeekPageProps } from './ScheduleWeekPage';
 export { ScheduleWeekSheet } from './ScheduleWeekSheet';
