@@ -4,10 +4,9 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAuth } from '@/auth';
-import { AppText, GradientBackground } from '@/components';
+import { AppText, GradientBackground, KeyboardAwareScrollView } from '@/components';
 import {
   ConsentRow,
-  KeyboardAwareScrollView,
   LOG_SCREEN_LOGIN_FAILED,
   LOGIN_TEXTS,
   LoginButton,
