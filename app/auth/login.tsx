@@ -45,7 +45,7 @@ export default function Login() {
     busy.current = true;
     try {
       await login(sid, password);
-      router.replace('/(tabs)');
+      router.dismissTo('/(tabs)');
     } catch (failure) {
       // The message is already in `error` and shows under the fields.
       console.warn(LOG_SCREEN_LOGIN_FAILED, failure instanceof Error ? failure.message : String(failure));
@@ -58,7 +58,7 @@ export default function Login() {
     if (busy.current || loading) return;
     try {
       await continueAsGuest();
-      router.replace('/(tabs)');
+      router.dismissTo('/(tabs)');
     } catch (failure) {
       // The user stays here; there is nothing they could do about a broken store.
       console.warn(failure instanceof Error ? failure.message : String(failure));
