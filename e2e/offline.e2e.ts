@@ -78,7 +78,7 @@ test('a signed-in student opens the app offline with the cached term', async ({ 
   await signIn(page, sid, password);
   await page.getByRole('tab', { name: '课表' }).click();
   await expect(page.getByText(/^第\d+周/).first()).toBeVisible();
-  const timetableRequests = sim.control.requests('/jwglxt/kbcx/').length;
+  const timetableRequests = sim.control.requests('/jwglxt/kbcx/*').length;
   expect(timetableRequests).toBeGreaterThan(0);
 
   await context.setOffline(true);
