@@ -9,12 +9,15 @@ import { initJwxtClient } from '@/api';
 import { AuthProvider, routeGateTarget, useAuthSession } from '@/auth';
 import { ScreenErrorFallback, ThemeColors } from '@/components/navigation';
 import { AppConfig } from '@/config';
+import { registerAppShell } from '@/platform/appShell';
 import { DialogHost } from '@/platform/dialogs';
 import { useAppFonts } from '@/theme';
 
 // The launch screen stays until the first screen is drawn, then goes without a fade.
 SplashScreen.preventAutoHideAsync().catch(() => {});
 SplashScreen.setOptions({ duration: 0, fade: false });
+// The web build keeps its shell for offline starts; nothing on the phone.
+registerAppShell();
 
 let jwxtClientReady = false;
 
