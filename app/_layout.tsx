@@ -7,9 +7,11 @@ import { StyleSheet, View } from 'react-native';
 import { initJwxtClient } from '@/api';
 import { AuthProvider, routeGateTarget, useAuthSession } from '@/auth';
 import { ThemeColors } from '@/components/navigation';
+import { ForceUpdateModal } from '@/components/update';
 import { AppConfig } from '@/config';
 import { DialogHost } from '@/platform/dialogs';
 import { useAppFonts } from '@/theme';
+import { manifestText, useUpdate } from '@/update';
 
 // The launch screen stays until the first screen is drawn, then goes without a fade.
 SplashScreen.preventAutoHideAsync().catch(() => {});
@@ -40,6 +42,8 @@ export function RootNavigator() {
   const segments = useSegments();
   const router = useRouter();
   const fontsReady = useAppFonts();
+  // Checked once at start, beside the session restore; the dialog covers every route, login included.
+  const update = useUpdate(true);
 
   useEffect(() => {
     const target = routeGateTarget(status, isLoggedIn, segments);
@@ -67,6 +71,12 @@ export function RootNavigator() {
         </Stack>
         <StatusBar style="auto" />
         <DialogHost />
+        <ForceUpdateModal
+          visible={update.forceUpdate}
+          versionName={manifestText(update.info, 'versionName')}
+          releaseNotes={manifestText(update.info, 'releaseNotes')}
+          onUpdate={update.startUpdate}
+        />
       </View>
     </ThemeProvider>
   );
