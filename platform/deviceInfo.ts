@@ -25,6 +25,11 @@ export function getAppVersion(): string | null {
   );
 }
 
+/** The version name written in the app's configuration (app.config.ts), whatever the platform. */
+export function getConfiguredVersion(): string | null {
+  return safely(() => textOrNull(Constants.expoConfig?.version), null);
+}
+
 /** The build number (Android versionCode). */
 export function getBuildVersion(): string | null {
   return safely(() => {

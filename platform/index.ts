@@ -8,10 +8,12 @@ export type { DirectoryEntry, FileLayer, ReadHandle, WriteHandle } from './files
 export { DialogHost, showAlert, showToast } from './dialogs';
 export type { AlertButton, AlertButtonStyle, ToastDuration } from './dialogs';
 export { openWebPage } from './browser';
+export { copyText } from './clipboard';
 export {
   getAndroidApiLevel,
   getAppVersion,
   getBuildVersion,
+  getConfiguredVersion,
   getDeviceBrand,
   getDeviceManufacturer,
   getDeviceModel,
