@@ -9,6 +9,8 @@ export { DialogHost, showAlert, showToast } from './dialogs';
 export type { AlertButton, AlertButtonStyle, ToastDuration } from './dialogs';
 export { openWebPage } from './browser';
 export { copyText } from './clipboard';
+export { isFileSharingAvailable, shareFile } from './sharing';
+export type { ShareFileOptions } from './sharing';
 export {
   getAndroidApiLevel,
   getAppVersion,

@@ -6,6 +6,7 @@ export { useCourseWidget, useCourseWidgetSettings } from './useCourseWidget';
 export type { CourseWidgetSettings } from './useCourseWidget';
 export { buildWidgetPayload } from './payload';
 export { clearWidgetLogs, exportWidgetLogs, logWidgetEvent, readWidgetLogs } from './logs';
+export { logDetailLines, logEntryKey, logEntryTime, logSourceLabel } from './logFormat';
 export {
   CLEAR_UNSUPPORTED_MESSAGE,
   EXPORT_SHORT_READ_MESSAGE,
