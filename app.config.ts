@@ -40,6 +40,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       },
     ],
   ],
+  // The web build's config drops the android section; the browser reads its build number here.
+  extra: { ...config.extra, androidVersionCode: VERSION_CODE },
   experiments: {
     typedRoutes: true,
     tsconfigPaths: true,

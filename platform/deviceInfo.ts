@@ -35,7 +35,8 @@ export function getBuildVersion(): string | null {
   return safely(() => {
     const native = textOrNull(Application.nativeBuildVersion);
     if (native) return native;
-    const code = Constants.expoConfig?.android?.versionCode;
+    // The web build's config has no android section; app.config.ts repeats the code under extra.
+    const code = Constants.expoConfig?.android?.versionCode ?? Constants.expoConfig?.extra?.androidVersionCode;
     return typeof code === 'number' ? String(code) : null;
   }, null);
 }
