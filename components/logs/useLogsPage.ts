@@ -39,7 +39,8 @@ export interface LogsPage {
 export function useLogsPage(): LogsPage {
   const [texts] = useState(() => ({ versionText: logsVersionText(), deviceText: logsDeviceText() }));
   const [entries, setEntries] = useState<WidgetLogEntry[]>([]);
-  const [busy, setBusy] = useState(false);
+  // Busy from the start: the first read runs as the page comes into focus, and the empty text waits for it.
+  const [busy, setBusy] = useState(true);
   const [warning, setWarning] = useState<string | null>(null);
   const [error, setError] = useState<string | null>(null);
   const guard = useRef(false);
