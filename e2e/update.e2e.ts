@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 
-// The web build is version 1.0.0, build 1 (app.config.ts).
+// The web build is version 1.0.0, build 1 (config/appVersion.json).
 const NEWER = {
   versionCode: 2,
   versionName: '1.1.0',
