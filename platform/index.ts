@@ -10,10 +10,14 @@ export type { AlertButton, AlertButtonStyle, ToastDuration } from './dialogs';
 export { openWebPage } from './browser';
 export { getImageSize } from './imageSize';
 export type { ImageSize } from './imageSize';
+export { copyText } from './clipboard';
+export { isFileSharingAvailable, shareFile } from './sharing';
+export type { ShareFileOptions } from './sharing';
 export {
   getAndroidApiLevel,
   getAppVersion,
   getBuildVersion,
+  getConfiguredVersion,
   getDeviceBrand,
   getDeviceManufacturer,
   getDeviceModel,

@@ -102,6 +102,9 @@ describe('control interface', () => {
     expect((await get('/update.android.json')).status).toBe(404);
     await get('/__sim/update-manifest', { method: 'PUT', headers: { 'Content-Type': 'application/json' }, body: '{"versionCode":"12"}' });
     expect(await (await get('/update.android.json')).json()).toEqual({ versionCode: '12' });
+    // A reset brings back the manifest of the start, so one test's manifest never reaches the next.
+    await post('/__sim/reset', {});
+    expect(await (await get('/update.android.json')).json()).toMatchObject({ versionCode: 1, minSupportedVersionCode: 1 });
     const clock = await (await post('/__sim/clock', { now: '2030-01-01T00:00:00Z' })).json();
     // The clock keeps running from the instant it was set, so it may already read a few ms later.
     const drift = Date.parse(clock.now) - Date.parse('2030-01-01T00:00:00Z');
