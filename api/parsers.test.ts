@@ -143,7 +143,12 @@ describe('login page and answer', () => {
     ['<input value="v" id="csrftoken">', ''],
     ['<input id="csrftoken" value="">', ''],
     ['<html>no form</html>', ''],
-  ])('reads the token of %j as %j', (page, token) => {
+    ['<input id="csrftoken"><input value="elsewhere">', ''],
+    ['<input id="csrftoken" <input id="csrftoken" value="t">', 't'],
+    // 64 KiB of unterminated tags: once a quadratic scan (157 ms); bench/login.bench.ts times the sizes.
+    ['<input id="csrftoken" '.repeat(2979), ''],
+    ['<p>'.repeat(3000) + '<input id="csrftoken" value="late">', 'late'],
+  ])('reads the token of %s as %j', (page, token) => {
     expect(readCsrfToken(page)).toBe(token);
   });
 
