@@ -58,7 +58,7 @@ export function judgeLoginAnswer(answer: unknown): string | null {
   return null;
 }
 
-function readPublicKey(answer: unknown): { modulus: string; exponent: string } {
+export function readPublicKey(answer: unknown): { modulus: string; exponent: string } {
   if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) throw new Error(PUBLIC_KEY_INVALID);
   const { modulus, exponent } = answer as Record<string, unknown>;
   if (typeof modulus !== 'string' || typeof exponent !== 'string') throw new Error(PUBLIC_KEY_INVALID);

@@ -24,6 +24,9 @@ describe('parseWeeks', () => {
     // Ideographic and no-break spaces count as white space; pieces without digits are skipped.
     ['1-\u30002周,\u00a0,单周,5周(双),6周(双)', [1, 2, 6]],
     ['10-12周,1-3周(单)', [1, 3, 10, 11, 12]],
+    // Weeks count from 1.
+    ['0周', []],
+    ['0-2周(双)', [2]],
   ])('%j gives %j', (text, weeks) => {
     expect(parseWeeks(text)).toEqual(weeks);
   });
@@ -40,6 +43,7 @@ describe('parseSessions', () => {
     ['5', [5]],
     ['第9-11节', [9, 10, 11]],
     ['4-3', []],
+    ['0-2', [1, 2]],
     ['节', []],
     ['', []],
     [undefined, []],

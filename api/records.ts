@@ -64,20 +64,29 @@ async function gridQuery(path: string, referer: string, year: number, term: numb
   return http.postForm(path, gridQueryForm(year, term), { referer });
 }
 
-export async function getExam(year: number, term: number): Promise<Exam[]> {
-  const answer = await gridQuery(EXAMS, EXAMS_PAGE, year, term);
+export function readExams(answer: unknown): Exam[] {
   return listEntries(answer, 'items').map((entry) => pickTextFields<Exam>(entry, EXAM_FIELDS));
 }
 
-export async function getGrade(year: number, term: number): Promise<Grade[]> {
-  const answer = await gridQuery(GRADES, GRADES_PAGE, year, term);
+export function readGrades(answer: unknown): Grade[] {
   return listEntries(answer, 'items').map((entry) => pickTextFields<Grade>(entry, GRADE_FIELDS));
 }
 
-export async function getInfo(): Promise<StudentInfo> {
-  const answer = await http.get(STUDENT, { referer: STUDENT_PAGE });
+export function readStudentInfo(answer: unknown): StudentInfo {
   // A list is still a JSON answer, but it holds none of the record's keys.
   if (Array.isArray(answer)) return {};
   if (!isEntry(answer)) throw new Error(BAD_ANSWER);
   return pickTextFields<StudentInfo>(answer, STUDENT_FIELDS);
+}
+
+export async function getExam(year: number, term: number): Promise<Exam[]> {
+  return readExams(await gridQuery(EXAMS, EXAMS_PAGE, year, term));
+}
+
+export async function getGrade(year: number, term: number): Promise<Grade[]> {
+  return readGrades(await gridQuery(GRADES, GRADES_PAGE, year, term));
+}
+
+export async function getInfo(): Promise<StudentInfo> {
+  return readStudentInfo(await http.get(STUDENT, { referer: STUDENT_PAGE }));
 }
