@@ -137,7 +137,7 @@ describe('start dates and class times', () => {
       classroom: fc.oneof(fc.string(), fc.constant('博学1#201')),
       sessions: fc.array(number, { maxLength: 4 }),
       day_of_week: fc.constant(1),
-      weeks: fc.constant([1]),
+      weeks: fc.constant([1] as number[]),
     });
     fc.assert(
       fc.property(meeting, fc.oneof(fc.array(fc.oneof(rule, fc.jsonValue()), { maxLength: 3 }), fc.jsonValue()), (c, rules) => {
