@@ -21,7 +21,12 @@ test('the login screen shows while its fonts are still on the way, then the thre
 
   release();
   // A face loads once some text uses it: the login screen's regular and bold text.
-  const statuses = () => page.evaluate(() => Object.fromEntries([...document.fonts].map((face) => [face.family.replace(/"/g, ''), face.status])));
+  const statuses = () =>
+    page.evaluate(() => {
+      const out: Record<string, string> = {};
+      document.fonts.forEach((face) => (out[face.family.replace(/"/g, '')] = face.status));
+      return out;
+    });
   await expect.poll(statuses).toMatchObject({ 'NotoSansSC-Regular': 'loaded', 'NotoSansSC-Bold': 'loaded' });
   expect(Object.keys(await statuses()).sort()).toEqual([...FAMILIES].sort());
   expect(Object.values(await statuses())).not.toContain('error');
