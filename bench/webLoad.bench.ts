@@ -9,6 +9,7 @@
 //   WEB_LOAD_PLAIN=1 ...                      ask for uncompressed files (a server without compression)
 //   WEB_LOAD_RUNS=7 ... / WEB_LOAD_ANDROID=0  runs per page (default 5) / skip the Android export
 import { spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
@@ -25,6 +26,7 @@ import { printFigure } from './harness';
 const NETWORK = { offline: false, latency: 170, downloadThroughput: (9e6 / 8) | 0, uploadThroughput: (3e6 / 8) | 0 };
 const RUNS = Number(process.env.WEB_LOAD_RUNS) || 5;
 const WINDOW_MS = 10_000;
+const FONT_DIR = join(ROOT, 'assets', 'fonts');
 const TARGETS = { ratio: 3, jsGzip: 400 * 1024, woff2Face: 1024 * 1024, ttfTotal: 7 * 1024 * 1024 };
 
 const LOGIN = { label: 'login screen', path: '/', selectors: ['input[placeholder="学号"]', 'input[placeholder="密码"]'] };
@@ -169,14 +171,22 @@ function printAndroid() {
       console.log(`\nAndroid export failed (exit ${run.status}):\n${(run.stderr || run.stdout).slice(-2000)}`);
       return;
     }
-    const files = filesUnder(out).map((file) => ({ file: relative(out, file), size: statSync(file).size }));
-    const sum = (pick: (file: string) => boolean) => files.filter((f) => pick(f.file)).reduce((total, f) => total + f.size, 0);
-    const fonts = sum((file) => /\.(ttf|otf)$/.test(file));
+    // Assets go out under their hash without an extension; metadata.json names their types.
+    const metadata = JSON.parse(readFileSync(join(out, 'metadata.json'), 'utf8'));
+    const { bundle, assets } = metadata.fileMetadata.android as { bundle: string; assets: { path: string; ext: string }[] };
+    const size = (path: string) => statSync(join(out, path)).size;
+    const sum = (paths: string[]) => paths.reduce((total, path) => total + size(path), 0);
+    const fonts = assets.filter((asset) => /^(ttf|otf)$/.test(asset.ext));
+    // The app's own faces by content (Metro names an asset by its MD5); the rest come from libraries.
+    const own = new Set(readdirSync(FONT_DIR).filter((name) => name.endsWith('.ttf')).map((name) => createHash('md5').update(readFileSync(join(FONT_DIR, name))).digest('hex')));
+    const isOwn = (path: string) => own.has(path.replace(/^.*\//, ''));
+    const ownTotal = sum(fonts.filter((font) => isOwn(font.path)).map((font) => font.path));
     console.log('\nAndroid export (expo export -p android)');
-    printFigure('bundle (Hermes bytecode)', kb(sum((file) => /\.(hbc|js)$/.test(file))));
-    printFigure('fonts (TTF)', `${mb(fonts)}  (${verdict(fonts <= TARGETS.ttfTotal)} ≤ 7 MB)`);
-    printFigure('other assets', kb(sum((file) => !/\.(hbc|js|ttf|otf|map|json)$/.test(file))));
-    printFigure('all', mb(sum(() => true)));
+    printFigure('bundle (Hermes bytecode)', kb(size(bundle)));
+    printFigure('Noto Sans SC faces (TTF)', `${mb(ownTotal)}  (${verdict(ownTotal <= TARGETS.ttfTotal)} ≤ 7 MB)`);
+    for (const font of fonts.filter((f) => !isOwn(f.path))) printFigure('a library font (e.g. Material Symbols, via expo-router)', kb(size(font.path)));
+    printFigure('other assets', kb(sum(assets.filter((asset) => !fonts.includes(asset)).map((asset) => asset.path))));
+    printFigure('bundle and assets', mb(size(bundle) + sum(assets.map((asset) => asset.path))));
   } finally {
     rmSync(out, { recursive: true, force: true });
   }
