@@ -1,9 +1,10 @@
+import * as fc from 'fast-check';
 import ICAL from 'ical.js';
 
 import type { Course } from '@/api/types';
 import { getCourseOccurrences, type Occurrence } from '@/schedule';
 
-import { buildTermCalendar, campusInstant } from './icalendar';
+import { buildTermCalendar, campusInstant, foldLine } from './icalendar';
 
 const RULES = [{ classroomRegex: '博学', timeRanges: ['08:20-09:05', '09:15-10:00', '10:15-11:00', '11:05-11:50'] }];
 const course = (over: Partial<Course>): Course => ({
@@ -88,5 +89,26 @@ describe('campusInstant', () => {
     // 08:20 on the device clock of 1 September 2025 is 00:20 UTC on the campus clock.
     const occurrence = new Date(2025, 8, 1, 8, 20).toISOString();
     expect(campusInstant(occurrence).toISOString()).toBe('2025-09-01T00:20:00.000Z');
+  });
+});
+
+describe('foldLine', () => {
+  it('keeps every line within 75 octets, never splits a character and unfolds to the input', () => {
+    const octets = (text: string) => new TextEncoder().encode(text).length;
+    fc.assert(
+      fc.property(fc.string({ unit: fc.constantFrom('a', 'é', '课', '😀', '\ud800', ' '), maxLength: 300 }), (text) => {
+        const folded = foldLine(`SUMMARY:${text}`);
+        expect(folded.endsWith('\r\n')).toBe(true);
+        const lines = folded.slice(0, -2).split('\r\n');
+        lines.forEach((line, i) => {
+          expect(octets(line)).toBeLessThanOrEqual(75);
+          if (i > 0) expect(line.startsWith(' ')).toBe(true);
+          // A surrogate pair stays on one line.
+          expect(/[\ud800-\udbff]$/.test(line) && i < lines.length - 1 && /^ [\udc00-\udfff]/.test(lines[i + 1])).toBe(false);
+        });
+        expect(lines.join('\r\n').replace(/\r\n /g, '')).toBe(`SUMMARY:${text}`);
+      }),
+      { numRuns: 300 },
+    );
   });
 });
