@@ -1,3 +1,6 @@
+import * as fc from 'fast-check';
+import { create } from 'qrcode/lib/core/qrcode';
+
 import type { Course } from '@/api/types';
 import { encodeUtf8, fromByteText } from '@/platform/utf8';
 import { encodeSchedule } from '@/schedule';
@@ -58,5 +61,19 @@ describe('qrSide', () => {
     [40, 0],
   ])('a window %i wide gives %i', (width, side) => {
     expect(qrSide(width)).toBe(side);
+  });
+});
+
+describe('the mask choice', () => {
+  it('gives the very modules the qrcode package gives with its own mask choice', () => {
+    fc.assert(
+      fc.property(fc.uint8Array({ minLength: 1, maxLength: 1200 }), (bytes) => {
+        const ours = createQrSymbol(bytes)!;
+        const theirs = create([{ data: bytes, mode: 'byte' }], { errorCorrectionLevel: 'L' });
+        expect(ours.size).toBe(theirs.modules.size);
+        expect(Buffer.from(ours.modules).equals(Buffer.from(theirs.modules.data))).toBe(true);
+      }),
+      { numRuns: 60 },
+    );
   });
 });

@@ -3,6 +3,7 @@
 import { create } from 'qrcode/lib/core/qrcode';
 
 import { QR_BYTE_CAPACITY } from './messages';
+import { applyBestMask } from './qrMask';
 
 export interface QrSymbol {
   /** Modules per side (21 for version 1 … 177 for version 40). */
@@ -20,8 +21,16 @@ export interface QrSymbol {
  */
 export function createQrSymbol(bytes: Uint8Array): QrSymbol | null {
   if (bytes.length > QR_BYTE_CAPACITY) return null;
-  const qr = create([{ data: bytes, mode: 'byte' }], { errorCorrectionLevel: 'L' });
-  const { size, data } = qr.modules;
+  // Built under mask 0, then given the mask the package itself would choose, chosen faster.
+  const qr = create([{ data: bytes, mode: 'byte' }], { errorCorrectionLevel: 'L', maskPattern: 0 });
+  const { size } = qr.modules;
+  const { data } = applyBestMask({
+    size,
+    data: qr.modules.data,
+    reservedBit: qr.modules.reservedBit,
+    mask: 0,
+    errorCorrectionLevel: qr.errorCorrectionLevel as unknown as { bit: number },
+  });
   return { size, version: qr.version, path: modulesPath(data, size), modules: data };
 }
 

@@ -4,6 +4,11 @@ declare module 'qrcode/lib/core/qrcode' {
 
   export function create(
     data: QRCodeSegment[],
-    options: { errorCorrectionLevel: QRCodeErrorCorrectionLevel },
+    options: { errorCorrectionLevel: QRCodeErrorCorrectionLevel; maskPattern?: number },
   ): QRCode;
+}
+
+declare module 'qrcode/lib/core/format-info' {
+  /** The 15 format bits of a level ({ bit }) and mask pattern, BCH code and mask applied. */
+  export function getEncodedBits(errorCorrectionLevel: { bit: number }, mask: number): number;
 }
