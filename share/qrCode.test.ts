@@ -35,6 +35,23 @@ describe('createQrSymbol', () => {
     expect(decodeSymbol(symbol!, bytes.length > 1000 ? 2 : 4)).toEqual(bytes);
   });
 
+  // Full symbols of the versions where the layout changes: version information from 7, more
+  // alignment patterns from 7, 14, 21, 28 and 35, and 23, which a mended jsQR reads (see testing/jsqr.ts).
+  it.each([
+    [17, 1],
+    [154, 7],
+    [1003, 22],
+    [1091, 23],
+    [1171, 24],
+    [1528, 28],
+    [2303, 35],
+  ])('fills a %i-byte code into version %i and decodes it byte for byte', (length, version) => {
+    const bytes = Uint8Array.from({ length }, (_, i) => (i * 37 + length) % 256);
+    const symbol = createQrSymbol(bytes)!;
+    expect(symbol.version).toBe(version);
+    expect(decodeSymbol(symbol, 2)).toEqual(bytes);
+  });
+
   it('picks the smallest version at level L and refuses one byte past the capacity', () => {
     // Level L, byte mode: version 1 holds 17 bytes, version 2 holds 32, version 40 holds 2953.
     expect(createQrSymbol(new Uint8Array(17).fill(0x41))).toMatchObject({ version: 1, size: 21 });

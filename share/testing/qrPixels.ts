@@ -1,6 +1,6 @@
 // Renders a QR symbol's modules to RGBA pixels for a real decoder (jsQR), with the quiet zone
 // a scanner needs. For tests only.
-import jsQR from 'jsqr';
+import { jsQR } from './jsqr';
 
 import type { QrSymbol } from '../qrCode';
 
