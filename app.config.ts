@@ -30,6 +30,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-router',
     'expo-secure-store',
     'expo-font',
+    // Only the photo library is read: without these the picker adds RECORD_AUDIO (and may add CAMERA).
+    ['expo-image-picker', { microphonePermission: false, cameraPermission: false }],
     [
       'expo-splash-screen',
       {

@@ -159,6 +159,28 @@ describe('getExam and getGrade', () => {
     },
   );
 
+  it.each([
+    ['a count as text', '3', 3],
+    ['no count', undefined, 1],
+    ['an unreadable count', 'many', 1],
+    ['a garbled huge count, capped', 1e9, 50],
+  ])('ask for the further pages the answer announces (%s)', async (_case, totalPage, pages) => {
+    answer('cjcx/cjcx_cxDgXscj.html', json({ items: [{ kch_id: 'M1', kcmc: '高数' }], totalPage }));
+    expect(await getGrade(2024, 1)).toHaveLength(pages);
+    const asked = requestsTo('cjcx/').map((request) => Object.fromEntries(form(request))['queryModel.currentPage']);
+    expect(asked).toEqual(Array.from({ length: pages }, (_, index) => String(index + 1)));
+  });
+
+  it('stop at an empty page whatever the count said', async () => {
+    let calls = 0;
+    onRequest = () => {
+      calls += 1;
+      answer('kwgl/kscx_cxXsksxxIndex.html', json({ items: calls === 1 ? [{ sjbh: 'E1' }] : [], totalPage: 9 }));
+    };
+    expect(await getExam(2024, 1)).toEqual([{ id: 'E1' }]);
+    expect(calls).toBe(2);
+  });
+
   it('refuse an answer that is not JSON', async () => {
     answer('cjcx/cjcx_cxDgXscj.html', text('<html>用户登录</html>'));
     await expect(getGrade(2024, 1)).rejects.toThrow(BAD_ANSWER);

@@ -1,7 +1,7 @@
 // Exams, grades and the student record. The two term queries post the system's
-// grid-query form and read only its first page (at most 100 entries).
+// grid-query form, 100 entries a page, and read every page the answer announces.
 
-import { isEntry, listEntries, pickTextFields } from './fields';
+import { isEntry, listEntries, pickTextFields, textField, type Entry } from './fields';
 import { termCode } from './course';
 import { http } from './http';
 import { BAD_ANSWER } from './messages';
@@ -45,33 +45,57 @@ const STUDENT_FIELDS: readonly (readonly [keyof StudentInfo, string])[] = [
   ['major', 'zyh_id'],
 ];
 
-/** The grid-query form of a term; "nd" is the clock at the moment of the call. */
-export function gridQueryForm(year: number, term: number, now: number = Date.now()): [string, string][] {
+const PAGE_SIZE = 100;
+// A garbled page count never keeps the phone asking: 50 pages are 5000 entries, far past any term.
+const MAX_PAGES = 50;
+
+/** The grid-query form of a term's page; "nd" is the clock at the moment of the call. */
+export function gridQueryForm(year: number, term: number, now: number = Date.now(), page: number = 1): [string, string][] {
   return [
     ['xnm', String(year)],
     ['xqm', termCode(term)],
     ['_search', 'false'],
     ['nd', String(now)],
-    ['queryModel.showCount', '100'],
-    ['queryModel.currentPage', '1'],
+    ['queryModel.showCount', String(PAGE_SIZE)],
+    ['queryModel.currentPage', String(page)],
     ['queryModel.sortName', ''],
     ['queryModel.sortOrder', 'asc'],
     ['time', '0'],
   ];
 }
 
-async function gridQuery(path: string, referer: string, year: number, term: number): Promise<unknown> {
-  return http.postForm(path, gridQueryForm(year, term), { referer });
+/** The page count an object answer announces, or 1 (a list answer, or no readable count). */
+function pageCount(answer: unknown): number {
+  if (!isEntry(answer)) return 1;
+  const count = Number(textField(answer, 'totalPage'));
+  return Number.isInteger(count) && count > 1 ? Math.min(count, MAX_PAGES) : 1;
+}
+
+/**
+ * The entries of every page of a term's grid, in the system's order. A term with more than one
+ * page (a long transcript) would otherwise lose its later entries without a word.
+ */
+async function gridEntries(path: string, referer: string, year: number, term: number): Promise<Entry[]> {
+  const entries: Entry[] = [];
+  for (let page = 1, pages = 1; page <= pages; page++) {
+    const answer = await http.postForm(path, gridQueryForm(year, term, Date.now(), page), { referer });
+    const found = listEntries(answer, 'items');
+    entries.push(...found);
+    // An empty page ends the grid whatever the count said.
+    if (found.length === 0) break;
+    if (page === 1) pages = pageCount(answer);
+  }
+  return entries;
 }
 
 export async function getExam(year: number, term: number): Promise<Exam[]> {
-  const answer = await gridQuery(EXAMS, EXAMS_PAGE, year, term);
-  return listEntries(answer, 'items').map((entry) => pickTextFields<Exam>(entry, EXAM_FIELDS));
+  const entries = await gridEntries(EXAMS, EXAMS_PAGE, year, term);
+  return entries.map((entry) => pickTextFields<Exam>(entry, EXAM_FIELDS));
 }
 
 export async function getGrade(year: number, term: number): Promise<Grade[]> {
-  const answer = await gridQuery(GRADES, GRADES_PAGE, year, term);
-  return listEntries(answer, 'items').map((entry) => pickTextFields<Grade>(entry, GRADE_FIELDS));
+  const entries = await gridEntries(GRADES, GRADES_PAGE, year, term);
+  return entries.map((entry) => pickTextFields<Grade>(entry, GRADE_FIELDS));
 }
 
 export async function getInfo(): Promise<StudentInfo> {

@@ -146,13 +146,13 @@ describe('queries of a signed-in student', () => {
     expect(sim.control.data.terms.some((term) => term.term === 2)).toBe(true);
   });
 
-  it('reads only the first 100 grades of a term that has more', async () => {
+  it('reads every page of a term with more than 100 grades, in the system\'s order', async () => {
     const term = sim.control.data.terms.find((candidate) => data().grades.get(candidate.key)!.length > 100)!;
     const all = data().grades.get(term.key)!;
     const grades = await getGrade(term.year, term.term);
-    expect(grades).toHaveLength(100);
-    expect(grades.map((grade) => grade.name)).toEqual(all.slice(0, 100).map((row) => row.kcmc));
-    expect(posts('/jwglxt/cjcx/cjcx_cxDgXscj.html')).toHaveLength(1);
+    expect(grades.map((grade) => grade.name)).toEqual(all.map((row) => row.kcmc));
+    const pages = posts('/jwglxt/cjcx/cjcx_cxDgXscj.html').map((request) => formOf(request.form)['queryModel.currentPage']);
+    expect(pages).toEqual(['1', '2']);
   });
 
   it('sends a fresh "nd" on each exam query and the same fields otherwise', async () => {

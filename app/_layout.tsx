@@ -2,11 +2,12 @@ import { Stack, ThemeProvider, useRouter, useSegments } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { initJwxtClient } from '@/api';
 import { AuthProvider, routeGateTarget, useAuthSession } from '@/auth';
-import { ThemeColors } from '@/components/navigation';
+import { ScreenErrorFallback, ThemeColors } from '@/components/navigation';
 import { AppConfig } from '@/config';
 import { DialogHost } from '@/platform/dialogs';
 import { useAppFonts } from '@/theme';
@@ -26,6 +27,9 @@ function ensureJwxtClient() {
 
 export const unstable_settings = { anchor: '(tabs)' };
 
+// A screen that crashes while drawing shows a way back instead of a blank app.
+export const ErrorBoundary = ScreenErrorFallback;
+
 export default function RootLayout() {
   return (
     <AuthProvider>
@@ -43,7 +47,10 @@ export function RootNavigator() {
 
   useEffect(() => {
     const target = routeGateTarget(status, isLoggedIn, segments);
-    if (target) router.replace(target);
+    // The tabs are the stack's anchor and already lie under the login screen: going back down to
+    // them keeps one copy (a replace would stack a second set of tabs that loads everything twice).
+    if (target === '/(tabs)') router.dismissTo(target);
+    else if (target) router.replace(target);
   }, [status, isLoggedIn, segments, router]);
 
   const hideLaunchScreen = useCallback(() => SplashScreen.hide(), []);
@@ -52,7 +59,7 @@ export function RootNavigator() {
 
   return (
     <ThemeProvider value={ThemeColors}>
-      <View style={styles.root} onLayout={hideLaunchScreen}>
+      <GestureHandlerRootView style={styles.root} onLayout={hideLaunchScreen}>
         <Stack screenOptions={{ headerBackButtonDisplayMode: 'minimal' }}>
           <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
           <Stack.Screen name="auth/login" options={{ headerShown: false }} />
@@ -67,7 +74,7 @@ export function RootNavigator() {
         </Stack>
         <StatusBar style="auto" />
         <DialogHost />
-      </View>
+      </GestureHandlerRootView>
     </ThemeProvider>
   );
 }

@@ -196,3 +196,70 @@ describe('overlapping loads', () => {
     errors.mockRestore();
   });
 });
+
+describe('screens that fail together', () => {
+  it('share one re-login and each repeat its load once', async () => {
+    let finishLogin!: () => void;
+    jest.mocked(apiLogin).mockImplementationOnce(() => new Promise<void>((resolve) => (finishLogin = resolve)));
+    const home = jest.fn<Promise<string>, []>().mockImplementationOnce(fail('会话已失效')).mockImplementation(give('首页'));
+    const schedule = jest.fn<Promise<string>, []>().mockImplementationOnce(fail('会话已失效')).mockImplementation(give('课表'));
+    secureStoreFake.reset(SIGNED_IN);
+    const { result } = renderHook(
+      () => ({ home: useFetchData(home, false), schedule: useFetchData(schedule, false) }),
+      { wrapper },
+    );
+    await act(async () => {});
+
+    let loads!: Promise<unknown>;
+    await act(async () => {
+      loads = Promise.all([result.current.home.onReload(), result.current.schedule.onReload()]);
+    });
+    await waitFor(() => expect(apiLogin).toHaveBeenCalledTimes(1));
+    await act(async () => {
+      finishLogin();
+      await loads;
+    });
+
+    expect(apiLogin).toHaveBeenCalledTimes(1);
+    expect(result.current.home).toMatchObject({ data: '首页', error: null, loading: false });
+    expect(result.current.schedule).toMatchObject({ data: '课表', error: null, loading: false });
+    expect(home).toHaveBeenCalledTimes(2);
+    expect(schedule).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('a replaced routine', () => {
+  it('writes neither result, error nor busy mark over the newer load', async () => {
+    let finishOld!: (value: string) => void;
+    let failOld!: (reason: Error) => void;
+    const oldTerm = jest.fn(() => new Promise<string>((resolve, reject) => ((finishOld = resolve), (failOld = reject))));
+    let finishNew!: (value: string) => void;
+    const newTerm = jest.fn(() => new Promise<string>((resolve) => (finishNew = resolve)));
+    const { result, rerender } = await renderFetch(GUEST, { fetcher: oldTerm, options: { allowGuest: true } });
+    await waitFor(() => expect(oldTerm).toHaveBeenCalled());
+
+    rerender({ fetcher: newTerm, options: { allowGuest: true } });
+    await waitFor(() => expect(newTerm).toHaveBeenCalled());
+    await act(async () => finishOld('上学期'));
+    expect(result.current).toMatchObject({ data: undefined, loading: true });
+
+    await act(async () => finishNew('下学期'));
+    expect(result.current).toMatchObject({ data: '下学期', loading: false, error: null });
+    failOld(new Error('迟到的失败'));
+    await act(async () => {});
+    expect(result.current.error).toBeNull();
+  });
+
+  it('still ends the busy mark when the newer routine does not load', async () => {
+    let finishOld!: (value: string) => void;
+    const oldTerm = jest.fn(() => new Promise<string>((resolve) => (finishOld = resolve)));
+    const { result, rerender } = await renderFetch(SIGNED_IN, { fetcher: oldTerm, auto: false });
+    act(() => {
+      void result.current.onReload();
+    });
+    expect(result.current.loading).toBe(true);
+    rerender({ fetcher: give('新'), auto: false });
+    await act(async () => finishOld('旧'));
+    expect(result.current).toMatchObject({ data: undefined, loading: false });
+  });
+});

@@ -1,10 +1,8 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
-import { login as loginToSystem } from '@/api';
-
-import { getCredentials } from './credentials';
 import { messageOf } from './errors';
 import { DEFAULT_FETCH_ERROR, LOGIN_REQUIRED } from './messages';
+import { reloginWithStoredCredentials } from './relogin';
 import { useAuthSession } from './session';
 
 export interface FetchDataOptions {
@@ -25,7 +23,9 @@ export interface FetchDataState<T> {
 /**
  * Screen data loading behind the session: refuses screens that need an account while nobody
  * is signed in, and after a failed load of a signed-in user logs in once more with the stored
- * credentials and repeats the load once (a lapsed system session is the usual cause).
+ * credentials and repeats the load once (a lapsed system session is the usual cause). Screens
+ * failing together share one re-login. A load whose routine has since been replaced (another
+ * term chosen) writes nothing: its result belongs to inputs the screen no longer shows.
  */
 export function useFetchData<T>(
   fetcher: () => Promise<T>,
@@ -49,37 +49,50 @@ export function useFetchData<T>(
     };
   }, []);
 
-  const onReload = useCallback(async () => {
+  // A load may write only while its routine is still the screen's; loads running per routine.
+  const currentRoutine = useRef<unknown>(null);
+  const running = useRef(new WeakMap<object, number>());
+  const count = (routine: object, change: number) =>
+    running.current.set(routine, (running.current.get(routine) ?? 0) + change);
+
+  const onReload = useCallback(async function load(): Promise<void> {
+    const live = () => mounted.current && currentRoutine.current === load;
     if (!isLoggedIn && !allowGuest) {
       setData(undefined);
       setError(LOGIN_REQUIRED);
       return;
     }
+    count(load, 1);
     setLoading(true);
     setError(null);
     try {
       const result = await fetcher();
-      if (mounted.current) setData(result);
+      if (live()) setData(result);
     } catch (firstFailure) {
       // Only the last failure is shown: after a re-login the first one is stale.
       let failure: { cause: unknown } | null = { cause: firstFailure };
       if (isLoggedIn) {
         try {
-          const { sid, password } = await getCredentials();
-          if (sid === '' || password === '') throw new Error(LOGIN_REQUIRED);
-          await loginToSystem(sid, password);
+          await reloginWithStoredCredentials();
           const result = await fetcher();
           failure = null;
-          if (mounted.current) setData(result);
+          if (live()) setData(result);
         } catch (retryFailure) {
           failure = { cause: retryFailure };
         }
       }
-      if (failure && mounted.current) setError(messageOf(failure.cause) || defaultMessage);
+      if (failure && live()) setError(messageOf(failure.cause) || defaultMessage);
     } finally {
-      if (mounted.current) setLoading(false);
+      count(load, -1);
+      // A replaced load still clears the busy mark when the screen's routine runs none.
+      const current = currentRoutine.current as object | null;
+      if (live() || (mounted.current && (!current || !running.current.get(current)))) setLoading(false);
     }
   }, [fetcher, defaultMessage, isLoggedIn, allowGuest]);
+
+  useLayoutEffect(() => {
+    currentRoutine.current = onReload;
+  }, [onReload]);
 
   // After the first draw, once the current work is done; a newer routine or unmount drops it.
   useEffect(() => {

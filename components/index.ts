@@ -4,5 +4,7 @@ export { FooterSlogan } from './FooterSlogan';
 export type { FooterSloganProps } from './FooterSlogan';
 export { GradientBackground } from './GradientBackground';
 export type { GradientBackgroundProps } from './GradientBackground';
+export { KeyboardAwareScrollView, useRevealFocusedField } from './KeyboardAwareScrollView';
+export type { KeyboardAwareScrollViewProps } from './KeyboardAwareScrollView';
 export { SafeAreaContainer } from './SafeAreaContainer';
 export type { SafeAreaContainerProps } from './SafeAreaContainer';

@@ -22,6 +22,11 @@ describe('build settings', () => {
     expect(settings.developers).toEqual(['张三', '李四', '王五']);
   });
 
+  it('keeps a feedback address set empty empty: that build has no feedback service', () => {
+    expect(resolveAddresses(readSettings({ EXPO_PUBLIC_FEEDBACK_BASE_URL: ' ' }), 'http://127.0.0.1:1').feedbackBaseUrl).toBe('');
+    expect(resolveAddresses(readSettings({}), 'http://127.0.0.1:1').feedbackBaseUrl).toBe('http://127.0.0.1:1/');
+  });
+
   it('falls back to the default host without a page origin', () => {
     expect(resolveAddresses(readSettings({}), undefined).jwxtBaseUrl).toBe('http://10.0.2.2:8080/jwglxt/');
   });

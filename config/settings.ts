@@ -34,6 +34,11 @@ function text(value: string | undefined, fallback: string): string {
   return value !== undefined && value.trim() !== '' ? value.trim() : fallback;
 }
 
+/** Like `text`, but a variable set to blanks means "none" (the empty text) rather than the default. */
+function optionalText(value: string | undefined, fallback: string): string {
+  return value === undefined ? fallback : value.trim();
+}
+
 function list(value: string | undefined, fallback: string[]): string[] {
   if (value === undefined || value.trim() === '') return fallback;
   return value
@@ -47,7 +52,8 @@ export function readSettings(env: Record<string, string | undefined> = buildEnv(
   return {
     jwxtBaseUrl: text(env.EXPO_PUBLIC_JWXT_BASE_URL, '/jwglxt/'),
     calendarFeedUrl: text(env.EXPO_PUBLIC_CALENDAR_FEED_URL, '/EIP/schoolcalendar/terms.htm'),
-    feedbackBaseUrl: text(env.EXPO_PUBLIC_FEEDBACK_BASE_URL, '/'),
+    // Set empty, the build has no feedback service and the page says so.
+    feedbackBaseUrl: optionalText(env.EXPO_PUBLIC_FEEDBACK_BASE_URL, '/'),
     feedbackSlug: text(env.EXPO_PUBLIC_FEEDBACK_SLUG, 'tongcha-timetable-android-ios'),
     updateManifestUrl: text(env.EXPO_PUBLIC_UPDATE_MANIFEST_URL, '/update.android.json'),
     legalSiteOrigin: text(env.EXPO_PUBLIC_LEGAL_SITE_ORIGIN, '/'),
@@ -105,6 +111,7 @@ export function resolveAddresses(settings: AppSettings, origin: string | undefin
 export const DEFAULT_NATIVE_ORIGIN = 'http://10.0.2.2:8080';
 
 function absolute(address: string, origin: string): string {
+  if (address === '') return address;
   if (/^[a-z][a-z0-9+.-]*:/i.test(address)) return address;
   try {
     return new URL(address, origin.endsWith('/') ? origin : `${origin}/`).toString();

@@ -10,6 +10,8 @@ export type { AlertButton, AlertButtonStyle, ToastDuration } from './dialogs';
 export { openWebPage } from './browser';
 export { exportTextFile } from './exportFile';
 export type { ExportTextFile } from './exportFile';
+export { getImageSize } from './imageSize';
+export type { ImageSize } from './imageSize';
 export {
   getAndroidApiLevel,
   getAppVersion,

@@ -17,6 +17,8 @@ export { COURSE_COLORS, getCourseColorMap } from './colors';
 export { formatSession, getDayCourseLayout, getDaySchedule, getSchedule, isSlot } from './grid';
 export type { ColoredCourse, DayGroup, WeekGrid } from './grid';
 export { matchTimeRanges, sessionToTimeRanges } from './timeRanges';
+export { getCourseTimeText, getDateTag, getTodayCourses } from './today';
+export type { TodayCourse } from './today';
 
 export { DEFAULT_SESSION_TIMES, getCourseOccurrences } from './occurrences';
 export type { Occurrence, OccurrenceSource } from './occurrences';

@@ -5,6 +5,15 @@ export type { CourseWidgetRefreshReason } from './sync';
 export { useCourseWidget, useCourseWidgetSettings } from './useCourseWidget';
 export type { CourseWidgetSettings } from './useCourseWidget';
 export { buildWidgetPayload } from './payload';
+export {
+  PIN_PROMPT_BUTTONS,
+  PIN_PROMPT_MESSAGES,
+  PIN_PROMPT_TITLE,
+  PIN_RESULT_TOASTS,
+  courseWidgetPinPrompt,
+  deviceMakerText,
+} from './pinPrompt';
+export type { PinPrompt } from './pinPrompt';
 export { clearWidgetLogs, exportWidgetLogs, logWidgetEvent, readWidgetLogs } from './logs';
 export {
   CLEAR_UNSUPPORTED_MESSAGE,

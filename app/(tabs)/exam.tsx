@@ -1,6 +1,37 @@
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-// The tab's screen arrives with its own feature; until then the route draws an empty page.
+import { AppText } from '@/components/AppText';
+import { ExamCard, EXAM_TEXTS, useExamList } from '@/components/exam';
+import { FooterSlogan } from '@/components/FooterSlogan';
+import { PageTitle, PillBadge, RefreshablePage, StatusBody, TermRow } from '@/components/kit';
+import { getTermTitle } from '@/schedule';
+import { AppColors, AppSpacing } from '@/theme';
+
 export default function ExamScreen() {
-  return <View style={{ flex: 1 }} />;
+  const { term, move, exams, stamp, loading, error, onReload } = useExamList();
+
+  return (
+    <RefreshablePage kind="tab" refreshing={loading} onRefresh={onReload} testID="exam-page">
+      <PageTitle title={EXAM_TEXTS.title} />
+      <View style={styles.section}>
+        <AppText variant="medium20" color={AppColors.textPrimary}>
+          {EXAM_TEXTS.section}
+        </AppText>
+        <PillBadge text={`${EXAM_TEXTS.stampPrefix}${stamp}`} variant="regular10" style={styles.stamp} />
+      </View>
+      <TermRow title={getTermTitle(term)} onPrevious={() => move(-1)} onNext={() => move(1)} />
+      <StatusBody loading={loading} error={error} empty={exams.length === 0} emptyText={EXAM_TEXTS.empty}>
+        {exams.map((exam, index) => (
+          // The system may list two equal exams; only the position tells them apart.
+          <ExamCard key={index} name={exam.name} classroom={exam.classroom} time={exam.time} seat={exam.seat} />
+        ))}
+      </StatusBody>
+      <FooterSlogan text={EXAM_TEXTS.footer} />
+    </RefreshablePage>
+  );
 }
+
+const styles = StyleSheet.create({
+  section: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: AppSpacing.s8 },
+  stamp: { alignSelf: 'center' },
+});

@@ -1,6 +1,59 @@
-import { View } from 'react-native';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-// The tab's screen arrives with its own feature; until then the route draws an empty page.
+import { useAuthSession } from '@/auth';
+import { AppText, FooterSlogan } from '@/components';
+import { CourseCard, HOME_TEXTS, useHomeData } from '@/components/home';
+import { PillBadge, RefreshablePage, StatusBody } from '@/components/kit';
+import { getDateTag } from '@/schedule';
+import { AppColors, AppSpacing } from '@/theme';
+
 export default function HomeScreen() {
-  return <View style={{ flex: 1 }} />;
+  const { isLoggedIn } = useAuthSession();
+  // Fixed at mount: a tab left open past midnight keeps its day until it is refreshed or remounted.
+  const [dateTag] = useState(() => getDateTag(new Date()));
+  const { cacheFound, todayCourses, student, loading, onReload } = useHomeData();
+
+  const studentLine = isLoggedIn
+    ? `${student.college} ${student.major} ${student.class_name}`
+    : HOME_TEXTS.signedOutLine;
+  const emptyText = isLoggedIn || cacheFound ? HOME_TEXTS.noCoursesToday : HOME_TEXTS.noCachedTerm;
+
+  return (
+    <RefreshablePage kind="tab" refreshing={loading} onRefresh={onReload} testID="home-page">
+      <View style={styles.greeting}>
+        <AppText variant="bold24" color={AppColors.primary}>
+          {HOME_TEXTS.greeting(isLoggedIn ? student.name : '')}
+        </AppText>
+        <AppText variant="regular10" color={AppColors.textSecondary}>
+          {studentLine}
+        </AppText>
+      </View>
+      <View style={styles.header}>
+        <AppText variant="medium20">{HOME_TEXTS.listTitle}</AppText>
+        <PillBadge text={dateTag} variant="regular10" style={styles.datePill} />
+      </View>
+      <StatusBody loading={false} empty={todayCourses.length === 0} emptyText={emptyText}>
+        <View>
+          {todayCourses.map((course, index) => (
+            <CourseCard
+              key={`${index}-${course.id ?? ''}`}
+              course={course.name ?? ''}
+              time={course.timeText}
+              teacher={course.teacher}
+              classroom={course.classroom}
+              barcolor={course.color}
+            />
+          ))}
+        </View>
+      </StatusBody>
+      <FooterSlogan text={HOME_TEXTS.slogan} />
+    </RefreshablePage>
+  );
 }
+
+const styles = StyleSheet.create({
+  greeting: { gap: AppSpacing.s4 },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  datePill: { borderWidth: 1, alignSelf: 'center' },
+});

@@ -4,10 +4,9 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAuth } from '@/auth';
-import { AppText, GradientBackground } from '@/components';
+import { AppText, GradientBackground, KeyboardAwareScrollView } from '@/components';
 import {
   ConsentRow,
-  KeyboardAwareScrollView,
   LOG_SCREEN_LOGIN_FAILED,
   LOGIN_TEXTS,
   LoginButton,
@@ -46,7 +45,7 @@ export default function Login() {
     busy.current = true;
     try {
       await login(sid, password);
-      router.replace('/(tabs)');
+      router.dismissTo('/(tabs)');
     } catch (failure) {
       // The message is already in `error` and shows under the fields.
       console.warn(LOG_SCREEN_LOGIN_FAILED, failure instanceof Error ? failure.message : String(failure));
@@ -59,7 +58,7 @@ export default function Login() {
     if (busy.current || loading) return;
     try {
       await continueAsGuest();
-      router.replace('/(tabs)');
+      router.dismissTo('/(tabs)');
     } catch (failure) {
       // The user stays here; there is nothing they could do about a broken store.
       console.warn(failure instanceof Error ? failure.message : String(failure));

@@ -2,9 +2,8 @@ import type { ComponentType } from 'react';
 import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
 import type { IconProps } from '@/components/icons';
+import { useRevealFocusedField } from '@/components/KeyboardAwareScrollView';
 import { AppColors, AppFonts, AppFontSizes, AppRadii, AppSpacing } from '@/theme';
-
-import { useRevealFocusedField } from './KeyboardAwareScrollView';
 
 export type LoginFieldProps = Omit<TextInputProps, 'style'> & {
   icon: ComponentType<IconProps>;

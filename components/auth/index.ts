@@ -1,7 +1,5 @@
 export { ConsentRow } from './ConsentRow';
 export type { ConsentRowProps } from './ConsentRow';
-export { KeyboardAwareScrollView, useRevealFocusedField } from './KeyboardAwareScrollView';
-export type { KeyboardAwareScrollViewProps } from './KeyboardAwareScrollView';
 export { LoginButton } from './LoginButton';
 export type { LoginButtonProps } from './LoginButton';
 export { LoginField } from './LoginField';

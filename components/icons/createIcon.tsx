@@ -10,7 +10,7 @@ export type IconProps = {
   height?: number;
 };
 
-const STROKE_WIDTH = 1.8;
+const DEFAULT_STROKE_WIDTH = 1.8;
 
 /**
  * One icon on a 24 × 24 canvas. The shapes inherit paint from the root, so each icon is only its
@@ -21,6 +21,7 @@ export function createIcon(
   defaultSize: number,
   paint: 'stroke' | 'fill',
   shapes: ReactNode,
+  strokeWidth: number = DEFAULT_STROKE_WIDTH,
 ) {
   function Icon({ color = AppColors.iconDefault, width = defaultSize, height = defaultSize }: IconProps) {
     const paintProps =
@@ -28,7 +29,7 @@ export function createIcon(
         ? {
             fill: 'none',
             stroke: color,
-            strokeWidth: STROKE_WIDTH,
+            strokeWidth,
             strokeLinecap: 'round' as const,
             strokeLinejoin: 'round' as const,
           }

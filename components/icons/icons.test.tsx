@@ -54,6 +54,16 @@ describe('icon set', () => {
     expect(svgProps()).toMatchObject({ width: size, height: size, [paint]: AppColors.iconDefault });
   });
 
+  it.each([
+    ['MapPinIcon', Icons.MapPinIcon, 1.5],
+    ['CalendarIcon', Icons.CalendarIcon, 1.5],
+    ['ArmchairIcon', Icons.ArmchairIcon, 1.5],
+    ['CalendarSmallIcon', Icons.CalendarSmallIcon, 1.8],
+  ] as const)('%s strokes its lines %d wide with round caps and joins', (_, Icon, width) => {
+    render(<Icon />);
+    expect(svgProps()).toMatchObject({ strokeWidth: width, strokeLinecap: 'round', strokeLinejoin: 'round' });
+  });
+
   it('cuts the filled timetable blocks out with the even-odd rule', () => {
     render(<Icons.TimetableFilledIcon />);
     const path = screen.UNSAFE_getByType(Path);

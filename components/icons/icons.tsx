@@ -51,12 +51,15 @@ export const UserSmallIcon = createIcon(
   </>,
 );
 
-// Exam card lines (32, drawn at 20).
+// Exam card lines (32, drawn at 20), in the finer stroke of the card's small text.
+const EXAM_LINE_STROKE = 1.5;
+
 export const ArmchairIcon = createIcon(
   'ArmchairIcon',
   32,
   'stroke',
   <Path d="M5 11V7a3 3 0 0 1 3-3h8a3 3 0 0 1 3 3v4M2 13a2 2 0 0 1 4 0v2h12v-2a2 2 0 0 1 4 0v4a2 2 0 0 1-2 2H4a2 2 0 0 1-2-2ZM5 19v2M19 19v2" />,
+  EXAM_LINE_STROKE,
 );
 
 const calendarShapes = (
@@ -65,7 +68,7 @@ const calendarShapes = (
     <Path d="M3 10h18M8 3v4M16 3v4" />
   </>
 );
-export const CalendarIcon = createIcon('CalendarIcon', 32, 'stroke', calendarShapes);
+export const CalendarIcon = createIcon('CalendarIcon', 32, 'stroke', calendarShapes, EXAM_LINE_STROKE);
 export const CalendarSmallIcon = createIcon('CalendarSmallIcon', 24, 'stroke', calendarShapes);
 
 export const MapPinIcon = createIcon(
@@ -76,6 +79,7 @@ export const MapPinIcon = createIcon(
     <Path d="M12 21.5s-7-6-7-11.5a7 7 0 0 1 14 0c0 5.5-7 11.5-7 11.5Z" />
     <Circle cx={12} cy={10} r={2.5} />
   </>,
+  EXAM_LINE_STROKE,
 );
 
 // Profile entries (24).

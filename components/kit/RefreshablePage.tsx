@@ -16,26 +16,26 @@ export type RefreshablePageProps = {
   children: ReactNode;
 };
 
+/** The pull-to-refresh control of the kit's pages: the spinner in `primary`. */
+export function pageRefreshControl(refreshing: boolean, onRefresh: () => void) {
+  return (
+    <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[AppColors.primary]} tintColor={AppColors.primary} />
+  );
+}
+
 /** A vertically scrolling page with pull-to-refresh (spinner in `primary`), 16 apart inside. */
 export function RefreshablePage({ refreshing, onRefresh, kind = 'stack', contentStyle, testID, children }: RefreshablePageProps) {
   const insets = useSafeAreaInsets();
   const scroll = (
     <ScrollView
       testID={testID}
-      style={styles.fill}
+      style={pageStyles.fill}
       contentContainerStyle={[
-        styles.content,
+        pageStyles.content,
         kind === 'tab' ? { paddingTop: insets.top + AppSpacing.s16 } : undefined,
         contentStyle,
       ]}
-      refreshControl={
-        <RefreshControl
-          refreshing={refreshing}
-          onRefresh={onRefresh}
-          colors={[AppColors.primary]}
-          tintColor={AppColors.primary}
-        />
-      }
+      refreshControl={pageRefreshControl(refreshing, onRefresh)}
     >
       {children}
     </ScrollView>
@@ -43,11 +43,12 @@ export function RefreshablePage({ refreshing, onRefresh, kind = 'stack', content
   return kind === 'tab' ? (
     <GradientBackground>{scroll}</GradientBackground>
   ) : (
-    <View style={[styles.fill, styles.stack]}>{scroll}</View>
+    <View style={[pageStyles.fill, pageStyles.stack]}>{scroll}</View>
   );
 }
 
-const styles = StyleSheet.create({
+// Shared with RefreshableList, so both page kinds look alike.
+export const pageStyles = StyleSheet.create({
   fill: { flex: 1 },
   stack: { backgroundColor: AppColors.pageBackground },
   content: { padding: AppSpacing.s16, gap: AppSpacing.s16, paddingBottom: AppSpacing.s32 },

@@ -5,6 +5,8 @@ export { PillBadge } from './PillBadge';
 export type { PillBadgeProps } from './PillBadge';
 export { RaisedCard } from './RaisedCard';
 export type { RaisedCardProps } from './RaisedCard';
+export { RefreshableList } from './RefreshableList';
+export type { RefreshableListProps } from './RefreshableList';
 export { RefreshablePage } from './RefreshablePage';
 export type { RefreshablePageProps } from './RefreshablePage';
 export { StatusBody, bodyCase } from './StatusBody';

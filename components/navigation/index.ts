@@ -1,2 +1,3 @@
 export { HapticTab } from './HapticTab';
 export { ThemeColors } from './navigationTheme';
+export { SCREEN_ERROR_TEXTS, ScreenErrorFallback } from './ScreenErrorFallback';

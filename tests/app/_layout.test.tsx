@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import { act, renderRouter, screen } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import { secureStoreFake } from '@/tests/fakes/secureStore';
@@ -74,5 +74,43 @@ describe('route gate', () => {
     expect(Array.isArray(tree) ? tree : tree?.children ?? null).toBeNull();
     secureStoreFake.release();
     expect(await screen.findByText('home')).toBeTruthy();
+  });
+});
+
+describe('a screen that crashes', () => {
+  let crashing = true;
+  function Broken(): never | React.ReactElement {
+    if (crashing) throw new Error('boom');
+    return <Text>mended</Text>;
+  }
+
+  async function openBroken() {
+    crashing = true;
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    secureStoreFake.reset({ is_logged_in: 'true' });
+    const layout = require('@/app/_layout');
+    renderRouter(
+      { ...routes(), _layout: { default: layout.default, ErrorBoundary: layout.ErrorBoundary }, broken: Broken },
+      { initialUrl: '/' },
+    );
+    await screen.findByText('home');
+    act(() => router.push('/broken'));
+    expect(await screen.findByText('页面出了点问题')).toBeTruthy();
+  }
+
+  afterEach(() => jest.restoreAllMocks());
+
+  it('offers the way back to the home tab', async () => {
+    await openBroken();
+    fireEvent.press(screen.getByText('返回首页'));
+    expect(await screen.findByText('home')).toBeTruthy();
+    expect(screen).toHavePathname('/');
+  });
+
+  it('draws the screen again on 重试', async () => {
+    await openBroken();
+    crashing = false;
+    fireEvent.press(screen.getByText('重试'));
+    expect(await screen.findByText('mended')).toBeTruthy();
   });
 });

@@ -8,8 +8,8 @@ import { EULA_TITLE, PRIVACY_POLICY_TITLE } from '@/components/legal';
 import { showAlert } from '@/platform/dialogs';
 import { secureStoreFake } from '@/tests/fakes/secureStore';
 
-const mockReplace = jest.fn();
-jest.mock('expo-router', () => ({ useRouter: () => ({ replace: mockReplace }) }));
+const mockDismissTo = jest.fn();
+jest.mock('expo-router', () => ({ useRouter: () => ({ dismissTo: mockDismissTo }) }));
 jest.mock('@/platform/secureStore', () => jest.requireActual('@/tests/fakes/secureStore').secureStoreModule);
 jest.mock('@/platform/dialogs', () => ({ showAlert: jest.fn(), showToast: jest.fn() }));
 jest.mock('@/platform/browser', () => ({ openWebPage: jest.fn(async () => {}) }));
@@ -96,7 +96,7 @@ describe('Login', () => {
     expect(secureStoreFake.values.has('is_guest')).toBe(false);
 
     await act(async () => accept());
-    expect(mockReplace).toHaveBeenCalledWith('/(tabs)');
+    expect(mockDismissTo).toHaveBeenCalledWith('/(tabs)');
     expect(secureStoreFake.values.get('is_logged_in')).toBe('true');
   });
 
@@ -110,14 +110,14 @@ describe('Login', () => {
     expect(screen.getByRole('alert')).toHaveTextContent('用户名或密码错误');
     expect(screen.getByPlaceholderText('密码').props.value).toBe('wrong');
     expect(screen.getByText('登录')).toBeTruthy();
-    expect(mockReplace).not.toHaveBeenCalled();
+    expect(mockDismissTo).not.toHaveBeenCalled();
   });
 
   it('lets a guest in without consent', async () => {
     await openLogin();
     await act(async () => fireEvent.press(screen.getByText('暂不登录')));
     expect(secureStoreFake.values.get('is_guest')).toBe('true');
-    expect(mockReplace).toHaveBeenCalledWith('/(tabs)');
+    expect(mockDismissTo).toHaveBeenCalledWith('/(tabs)');
     expect(showAlert).not.toHaveBeenCalled();
   });
 
@@ -125,7 +125,7 @@ describe('Login', () => {
     await openLogin();
     secureStoreFake.failOn('set', new Error('存储不可用'), 'is_guest');
     await act(async () => fireEvent.press(screen.getByText('暂不登录')));
-    expect(mockReplace).not.toHaveBeenCalled();
+    expect(mockDismissTo).not.toHaveBeenCalled();
     expect(showAlert).not.toHaveBeenCalled();
   });
 

@@ -1,0 +1,39 @@
+import { useCallback } from 'react';
+
+import { getGrade, type Grade } from '@/api';
+import { useFetchData } from '@/auth';
+import { FooterSlogan } from '@/components/FooterSlogan';
+import { GradeCard, GRADE_TEXTS } from '@/components/grades';
+import { RefreshableList, StatusBody, TermRow, bodyCase, useSelectedTerm } from '@/components/kit';
+import { getTermTitle } from '@/schedule';
+
+const NO_GRADES: Grade[] = [];
+
+// A retaken course comes twice under one id; the position keeps the keys apart.
+const gradeKey = (grade: Grade, index: number) => `${grade.id}-${index}`;
+
+export default function GradesScreen() {
+  const { term, move } = useSelectedTerm();
+  const { year, term: termNumber } = term;
+  const fetcher = useCallback(() => getGrade(year, termNumber), [year, termNumber]);
+  const { data, loading, error, onReload } = useFetchData(fetcher);
+
+  const grades = data ?? NO_GRADES;
+  const shown = bodyCase(loading, error, grades.length === 0) === 'content' ? grades : NO_GRADES;
+
+  return (
+    <RefreshableList
+      testID="grades-page"
+      refreshing={loading}
+      onRefresh={onReload}
+      items={shown}
+      keyExtractor={gradeKey}
+      renderItem={({ item }) => (
+        <GradeCard name={item.name} score={item.score} gradePoint={item.grade_point} credits={item.credits} />
+      )}
+      header={<TermRow title={getTermTitle(term)} onPrevious={() => move(-1)} onNext={() => move(1)} />}
+      empty={<StatusBody loading={loading} error={error} empty={grades.length === 0} emptyText={GRADE_TEXTS.empty} />}
+      footer={<FooterSlogan text={GRADE_TEXTS.footer} />}
+    />
+  );
+}

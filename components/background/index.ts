@@ -1,0 +1,2 @@
+export { CustomBackground } from './CustomBackground';
+export type { CustomBackgroundProps } from './CustomBackground';

@@ -1,0 +1,12 @@
+export { FeedbackTextCard } from './FeedbackTextCard';
+export type { FeedbackTextCardProps } from './FeedbackTextCard';
+export { ScreenshotCard } from './ScreenshotCard';
+export type { ScreenshotCardProps } from './ScreenshotCard';
+export { ScreenshotPreview, PREVIEW_SIZE } from './ScreenshotPreview';
+export type { ScreenshotPreviewProps } from './ScreenshotPreview';
+export { PrivacyNotice } from './PrivacyNotice';
+export type { PrivacyNoticeProps } from './PrivacyNotice';
+export { SubmitButton } from './SubmitButton';
+export type { SubmitButtonProps } from './SubmitButton';
+export { useFeedbackForm, limitContent } from './useFeedbackForm';
+export { FEEDBACK_ALERTS, FEEDBACK_CONTENT_LIMIT, FEEDBACK_TEXTS } from './texts';

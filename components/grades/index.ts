@@ -1,0 +1,5 @@
+// The grades page's parts.
+export { GradeCard } from './GradeCard';
+export type { GradeCardProps } from './GradeCard';
+export { gradeValue } from './gradeValue';
+export { GRADE_TEXTS } from './texts';

@@ -1,0 +1,5 @@
+export { CourseCard } from './CourseCard';
+export type { CourseCardProps } from './CourseCard';
+export { useHomeData } from './useHomeData';
+export type { HomeData, HomeStudent } from './useHomeData';
+export { HOME_TEXTS } from './texts';

@@ -1,0 +1,51 @@
+// The app's own feedback client, made once per run from the build settings.
+import { AppConfig } from '@/config';
+import { getAppVersion, getDeviceModel } from '@/platform/deviceInfo';
+
+import { createFeedbackClient, type CompressImage, type FeedbackClient, type FeedbackClientOptions } from './client';
+import { compressImage } from './phoneCompress';
+
+export const APP_FEEDBACK_MAX_IMAGE_BYTES = 500_000;
+
+export interface AppFeedbackSources {
+  baseUrl: string;
+  slug: string;
+  appVersion: string | null;
+  deviceModel: string | null;
+  compressImage: CompressImage;
+}
+
+/** The client's options, or null when the build has no service address. */
+export function appFeedbackOptions(sources: AppFeedbackSources): FeedbackClientOptions | null {
+  if (sources.baseUrl.trim() === '') return null;
+  return {
+    baseUrl: sources.baseUrl,
+    slug: sources.slug,
+    maxImageBytes: APP_FEEDBACK_MAX_IMAGE_BYTES,
+    defaults: {
+      app_version: sources.appVersion ?? '',
+      platform: 'android',
+      device: sources.deviceModel ?? 'Unknown',
+    },
+    compressImage: sources.compressImage,
+  };
+}
+
+let made = false;
+let client: FeedbackClient | null = null;
+
+/** The client of this run (null without a service address); the defaults are read on first use. */
+export function appFeedbackClient(): FeedbackClient | null {
+  if (!made) {
+    const options = appFeedbackOptions({
+      baseUrl: AppConfig.feedbackBaseUrl,
+      slug: AppConfig.feedbackSlug,
+      appVersion: getAppVersion(),
+      deviceModel: getDeviceModel(),
+      compressImage,
+    });
+    client = options && createFeedbackClient(options);
+    made = true;
+  }
+  return client;
+}

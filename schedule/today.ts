@@ -1,0 +1,38 @@
+import type { Course } from '@/api/types';
+
+import { getDaySchedule, type ColoredCourse } from './grid';
+import { parseLocalDate } from './terms';
+import { matchTimeRanges, sessionToTimeRanges } from './timeRanges';
+
+/** A course of today with the clock text its place and sessions give. */
+export type TodayCourse = ColoredCourse & { timeText: string };
+
+const WEEKDAY_NAMES = ['周日', '周一', '周二', '周三', '周四', '周五', '周六'] as const;
+
+/** "3月3号·周一": month and day without leading zeros, the weekday counted from Sunday. */
+export function getDateTag(day: Date): string {
+  return `${day.getMonth() + 1}月${day.getDate()}号·${WEEKDAY_NAMES[day.getDay()]}`;
+}
+
+/** The clock ranges of a course's sessions under the first rule matching its place, one space apart. */
+export function getCourseTimeText(course: Course, timeRangeRules: unknown): string {
+  return sessionToTimeRanges(course.sessions, matchTimeRanges(course, timeRangeRules)).join(' ');
+}
+
+/**
+ * The courses of the day `now` falls on, in the order of their first session (the list's order
+ * among equals), each with its clock text. A start date that is no date gives no courses.
+ */
+export function getTodayCourses(
+  list: readonly Course[],
+  startDate: string,
+  timeRangeRules: unknown,
+  now: Date = new Date(),
+): TodayCourse[] {
+  const start = parseLocalDate(startDate);
+  if (!start) return [];
+  return getDaySchedule(list, start, now).map((course) => ({
+    ...course,
+    timeText: getCourseTimeText(course, timeRangeRules),
+  }));
+}
