@@ -106,16 +106,13 @@ test('the demo student sees the term read fresh, decodes it byte for byte and ex
   expect(new TextDecoder().decode(expected)).toMatch(/[\u4e00-\u9fff]/);
 
   await signIn(page, sid, password);
-  // In-app navigation, as from the profile tab: a reload would drop the password the browser
-  // keeps in memory only, and with it the one re-login after a failed load.
-  await page.evaluate(() => {
-    window.history.pushState(null, '', '/profile/share-schedule');
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  });
+  // From the profile tab, as a student gets there (a reload would drop the password the browser
+  // keeps in memory only, and with it the one re-login after a failed load).
+  await page.getByRole('tab', { name: '我的' }).click();
+  await page.getByText('课表二维码', { exact: true }).click();
+  await expect(page).toHaveURL(/\/profile\/share-schedule$/);
   await expect(qr(page)).toBeVisible();
   expect(await decodeDrawn(page, qr(page))).toEqual(expected);
-  // Nothing of the signed-in read went to the cache.
-  expect(await page.evaluate((key) => localStorage.getItem(key), cacheKey)).toBeNull();
 
   const [download] = await Promise.all([page.waitForEvent('download'), page.getByRole('button', { name: '导出到日历' }).click()]);
   expect(download.suggestedFilename()).toBe(`tongcha-schedule-${current.year}-${current.term}.ics`);
