@@ -39,6 +39,8 @@ function largestFittingCode(): { courses: Course[]; bytes: Uint8Array } {
 
 const { courses: qrCourses, bytes } = largestFittingCode();
 const symbol = createQrSymbol(bytes)!;
+// The 60-meeting term of the other benchmarks.
+const termCode = fromByteText(encodeSchedule(list, startDate));
 const occurrences = getCourseOccurrences({ list, startDate, timeRangeRules: rules });
 const stamp = new Date('2025-09-10T00:00:00Z');
 const calendarText = buildTermCalendar({ name: '2025-2026学年 第1学期 课表', occurrences, stamp });
@@ -49,6 +51,7 @@ runBench(
   [
     { label: 'createQrSymbol (matrix + path)', fn: () => createQrSymbol(bytes) },
     { label: 'modulesPath alone', fn: () => modulesPath(symbol.modules, symbol.size) },
+    { label: `createQrSymbol, the 60-meeting term (${termCode.length} bytes)`, fn: () => createQrSymbol(termCode) },
   ],
   { samples: 30 },
 );
