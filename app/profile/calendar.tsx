@@ -16,6 +16,8 @@ export default function CalendarScreen() {
   const terms = useMemo(() => sortCalendarTerms(data ?? []), [data]);
   const { term, canGoPrevious, canGoNext, previous, next } = useTermSelection(terms);
   const holidays = useMemo(() => sortHolidays(term?.holidays ?? []), [term]);
+  // Until the first read has ended the page is loading, also in the moment before it starts.
+  const pending = loading || (data === undefined && error === null);
 
   return (
     <RefreshablePage refreshing={loading} onRefresh={onReload} testID="calendar-page">
@@ -27,7 +29,7 @@ export default function CalendarScreen() {
         canGoNext={canGoNext}
       />
       {/* A reload keeps the shown term on screen; its failure shows only while there is none. */}
-      <StatusBody loading={loading && !term} error={term ? null : error} empty={!term} emptyText={CALENDAR_TEXTS.noData}>
+      <StatusBody loading={pending && !term} error={term ? null : error} empty={!term} emptyText={CALENDAR_TEXTS.noData}>
         {term && (
           <>
             <TermCard term={term} />

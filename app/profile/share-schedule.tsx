@@ -33,6 +33,8 @@ export default function ShareScheduleScreen() {
   );
   const { data, error, loading, onReload } = useFetchData(load, true, SHARE_FETCH_ERROR, GUESTS_WELCOME);
   const source = data?.termKey === termKey ? data.source : null;
+  // Busy also in the moment between choosing a term and its load starting.
+  const pending = loading || (data?.termKey !== termKey && error === null);
   const qr = useMemo(() => (source ? prepareShareQr(source) : null), [source]);
 
   const [exporting, setExporting] = useState(false);
@@ -53,7 +55,7 @@ export default function ShareScheduleScreen() {
   return (
     <RefreshablePage refreshing={loading} onRefresh={onReload} testID="share-page">
       <TermRow title={getTermTitle(term)} onPrevious={() => move(-1)} onNext={() => move(1)} />
-      {!loading && (
+      {!pending && (
         <StatusBody
           loading={false}
           error={qr?.symbol ? null : (error ?? qr?.message)}
@@ -68,7 +70,7 @@ export default function ShareScheduleScreen() {
         </StatusBody>
       )}
       <ShareHelpCard windowWidth={width} />
-      {!loading && source && <ExportCalendarButton busy={exporting} onPress={exportCalendar} />}
+      {!pending && source && <ExportCalendarButton busy={exporting} onPress={exportCalendar} />}
     </RefreshablePage>
   );
 }

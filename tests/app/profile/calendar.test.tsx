@@ -118,6 +118,16 @@ describe('CalendarScreen', () => {
     shows(PREVIOUS);
   });
 
+  it('shows "加载中..." until the first read ends, never the empty text before it', async () => {
+    let answer: (terms: CalendarTerm[]) => void = () => {};
+    feed.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    await open();
+    expect(screen.getByText('加载中...')).toBeTruthy();
+    expect(screen.queryByText('暂无校历数据')).toBeNull();
+    await act(async () => answer(TERMS));
+    shows(NOW);
+  });
+
   it('shows an empty feed as "暂无校历数据" under the title "校历" with both buttons off', async () => {
     feed.mockResolvedValue([]);
     await open();
