@@ -6,7 +6,7 @@ import { createQrSymbol, type QrSymbol } from './qrCode';
 import type { ShareSource } from './source';
 
 /** The QR symbol of the term's share code, or the message shown in its place. */
-export type ShareQr = { symbol: QrSymbol; bytes: Uint8Array; message?: undefined } | { message: string; symbol?: undefined };
+export type ShareQr = { symbol: QrSymbol; message?: undefined } | { message: string; symbol?: undefined };
 
 /**
  * Encodes the term and draws its code. A timetable the share format cannot carry gives the
@@ -21,5 +21,5 @@ export function prepareShareQr(source: ShareSource): ShareQr {
   }
   const bytes = fromByteText(code);
   const symbol = createQrSymbol(bytes);
-  return symbol ? { symbol, bytes } : { message: shareCodeTooLong(bytes.length) };
+  return symbol ? { symbol } : { message: shareCodeTooLong(bytes.length) };
 }

@@ -1,4 +1,6 @@
 // Texts of the share page.
+import { CALENDAR_EXPORT_TITLE } from '@/share';
+
 export const SHARE_TEXTS = {
   helpTitle: '如何使用',
   helpLines: [
@@ -7,7 +9,7 @@ export const SHARE_TEXTS = {
   ],
   miniProgramTitle: '小程序二维码',
   miniProgramCaption: '微信扫一扫进入“桐槎课程表”小程序',
-  exportButton: '导出到日历',
+  exportButton: CALENDAR_EXPORT_TITLE,
   exporting: '导出中...',
   qrLabel: '课表二维码',
 } as const;
