@@ -1,8 +1,11 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-// Version name and build number of the Android package; bump both for every release.
-const VERSION_NAME = '1.0.0';
-const VERSION_CODE = 1;
+// Version name and build number of the Android package, in config/appVersion.json (bump both for
+// every release): the web build reads the same file, as its bundled app config has no android section.
+import appVersion from './config/appVersion.json';
+
+const VERSION_NAME = appVersion.versionName;
+const VERSION_CODE = appVersion.versionCode;
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,

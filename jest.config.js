@@ -6,6 +6,9 @@ process.env.TZ = process.env.TZ || 'Asia/Shanghai';
 const nodeTransform = { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] };
 
 module.exports = {
+  // Generous per-test limit: screen and file tests run many at once, and a busy machine must not
+  // turn a slow test into a failure. Speed is measured in bench/, never here.
+  testTimeout: 30000,
   projects: [
     {
       displayName: 'app',

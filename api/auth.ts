@@ -14,7 +14,10 @@ const MENU_PAGE = 'xtgl/index_initMenu.html';
 const PAGE_ACCEPT =
   'text/html,application/xhtml+xml,application/xml;q=0.9,image/webp,image/apng,*/*;q=0.8,application/signed-exchange;v=b3';
 
-const CSRF_TOKEN = /id=["']csrftoken["'][^>]*value=["']([^"']+)["']/i;
+// Matched inside one tag at a time: a single pattern across the page backtracks over every
+// unterminated tag and grows with the square of the page.
+const TOKEN_ID = /id=["']csrftoken["']/i;
+const TOKEN_VALUE = /value=["']([^"']+)["']/i;
 
 // Searched in this order: the first text found decides.
 const REFUSALS: readonly (readonly [string, string])[] = [
@@ -23,8 +26,21 @@ const REFUSALS: readonly (readonly [string, string])[] = [
   ['用户登录', LOGIN_FAILED],
 ];
 
+/** The value of the first tag whose id is "csrftoken" and whose value follows the id; "" without one. */
 export function readCsrfToken(page: string): string {
-  return CSRF_TOKEN.exec(page)?.[1] ?? '';
+  // Each tag runs from a "<" to the next ">", and the scan goes on after that ">": one pass.
+  for (let start = page.indexOf('<'); start >= 0; ) {
+    const end = page.indexOf('>', start);
+    if (end < 0) break;
+    const tag = page.slice(start, end);
+    const id = TOKEN_ID.exec(tag);
+    if (id) {
+      const value = TOKEN_VALUE.exec(tag.slice(id.index + id[0].length));
+      if (value) return value[1];
+    }
+    start = page.indexOf('<', end);
+  }
+  return '';
 }
 
 function answerText(answer: unknown): string {
@@ -42,7 +58,7 @@ export function judgeLoginAnswer(answer: unknown): string | null {
   return null;
 }
 
-function readPublicKey(answer: unknown): { modulus: string; exponent: string } {
+export function readPublicKey(answer: unknown): { modulus: string; exponent: string } {
   if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) throw new Error(PUBLIC_KEY_INVALID);
   const { modulus, exponent } = answer as Record<string, unknown>;
   if (typeof modulus !== 'string' || typeof exponent !== 'string') throw new Error(PUBLIC_KEY_INVALID);

@@ -8,12 +8,13 @@ const TIMETABLE = 'kbcx/xskbcx_cxXsKb.html?gnmkdm=N2151';
 const TIMETABLE_PAGE = 'kbcx/xskbcx_cxXsKb.html?gnmkdm=N2151&layout=default';
 
 // A week or period number beyond this is not data but garbage, and expanding a
-// range like 1-99999999 would hang the phone; numbers past it are not taken.
+// range like 1-99999999 would hang the phone; numbers past it are not taken. Both
+// count from 1, so a 0 is not taken either (a week 0 would make the term unshareable).
 const MAX_NUMBER = 99;
 
 function range(start: number, end: number, keep: (n: number) => boolean = () => true): number[] {
   const out: number[] = [];
-  for (let n = start; n <= Math.min(end, MAX_NUMBER); n++) if (keep(n)) out.push(n);
+  for (let n = Math.max(start, 1); n <= Math.min(end, MAX_NUMBER); n++) if (keep(n)) out.push(n);
   return out;
 }
 
@@ -76,6 +77,11 @@ export function toCourse(entry: Entry): Course {
   return course;
 }
 
+/** The meetings of a timetable answer, in the system's order. */
+export function readCourses(answer: unknown): Course[] {
+  return listEntries(answer, 'kbList').map(toCourse);
+}
+
 /** The student's weekly meetings of one term, in the system's order. */
 export async function getCourse(year: number, term: number): Promise<Course[]> {
   const answer = await http.postForm(
@@ -86,5 +92,5 @@ export async function getCourse(year: number, term: number): Promise<Course[]> {
     ],
     { referer: TIMETABLE_PAGE },
   );
-  return listEntries(answer, 'kbList').map(toCourse);
+  return readCourses(answer);
 }

@@ -27,3 +27,4 @@ export { getCourse } from './course';
 export { getExam, getGrade, getInfo } from './records';
 export { BUILT_IN_TIME_RANGES, getStartDate, getStartDates, getTimeRanges } from './terms';
 export type { Course, Exam, Grade, StartDateMap, StudentInfo, TimeRangeRule } from './types';
+export { NO_START_DATE } from './messages';

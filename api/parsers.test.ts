@@ -24,6 +24,9 @@ describe('parseWeeks', () => {
     // Ideographic and no-break spaces count as white space; pieces without digits are skipped.
     ['1-\u30002周,\u00a0,单周,5周(双),6周(双)', [1, 2, 6]],
     ['10-12周,1-3周(单)', [1, 3, 10, 11, 12]],
+    // Weeks count from 1.
+    ['0周', []],
+    ['0-2周(双)', [2]],
   ])('%j gives %j', (text, weeks) => {
     expect(parseWeeks(text)).toEqual(weeks);
   });
@@ -40,6 +43,7 @@ describe('parseSessions', () => {
     ['5', [5]],
     ['第9-11节', [9, 10, 11]],
     ['4-3', []],
+    ['0-2', [1, 2]],
     ['节', []],
     ['', []],
     [undefined, []],
@@ -143,7 +147,12 @@ describe('login page and answer', () => {
     ['<input value="v" id="csrftoken">', ''],
     ['<input id="csrftoken" value="">', ''],
     ['<html>no form</html>', ''],
-  ])('reads the token of %j as %j', (page, token) => {
+    ['<input id="csrftoken"><input value="elsewhere">', ''],
+    ['<input id="csrftoken" <input id="csrftoken" value="t">', 't'],
+    // 64 KiB of unterminated tags: once a quadratic scan (157 ms); bench/login.bench.ts times the sizes.
+    ['<input id="csrftoken" '.repeat(2979), ''],
+    ['<p>'.repeat(3000) + '<input id="csrftoken" value="late">', 'late'],
+  ])('reads the token of %s as %j', (page, token) => {
     expect(readCsrfToken(page)).toBe(token);
   });
 

@@ -88,20 +88,34 @@ async function gridEntries(path: string, referer: string, year: number, term: nu
   return entries;
 }
 
-export async function getExam(year: number, term: number): Promise<Exam[]> {
-  const entries = await gridEntries(EXAMS, EXAMS_PAGE, year, term);
-  return entries.map((entry) => pickTextFields<Exam>(entry, EXAM_FIELDS));
+const examOf = (entry: Entry) => pickTextFields<Exam>(entry, EXAM_FIELDS);
+const gradeOf = (entry: Entry) => pickTextFields<Grade>(entry, GRADE_FIELDS);
+
+/** The exams of one page of the grid answer. */
+export function readExams(answer: unknown): Exam[] {
+  return listEntries(answer, 'items').map(examOf);
 }
 
-export async function getGrade(year: number, term: number): Promise<Grade[]> {
-  const entries = await gridEntries(GRADES, GRADES_PAGE, year, term);
-  return entries.map((entry) => pickTextFields<Grade>(entry, GRADE_FIELDS));
+/** The grades of one page of the grid answer. */
+export function readGrades(answer: unknown): Grade[] {
+  return listEntries(answer, 'items').map(gradeOf);
 }
 
-export async function getInfo(): Promise<StudentInfo> {
-  const answer = await http.get(STUDENT, { referer: STUDENT_PAGE });
+export function readStudentInfo(answer: unknown): StudentInfo {
   // A list is still a JSON answer, but it holds none of the record's keys.
   if (Array.isArray(answer)) return {};
   if (!isEntry(answer)) throw new Error(BAD_ANSWER);
   return pickTextFields<StudentInfo>(answer, STUDENT_FIELDS);
+}
+
+export async function getExam(year: number, term: number): Promise<Exam[]> {
+  return (await gridEntries(EXAMS, EXAMS_PAGE, year, term)).map(examOf);
+}
+
+export async function getGrade(year: number, term: number): Promise<Grade[]> {
+  return (await gridEntries(GRADES, GRADES_PAGE, year, term)).map(gradeOf);
+}
+
+export async function getInfo(): Promise<StudentInfo> {
+  return readStudentInfo(await http.get(STUDENT, { referer: STUDENT_PAGE }));
 }

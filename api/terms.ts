@@ -23,7 +23,10 @@ function copyRules(rules: readonly TimeRangeRule[]): TimeRangeRule[] {
  * would reach the timetable cache as a start date and make that term unreadable.
  */
 export async function getStartDates(): Promise<StartDateMap> {
-  const answer = await http.get(START_DATES);
+  return readStartDates(await http.get(START_DATES));
+}
+
+export function readStartDates(answer: unknown): StartDateMap {
   const map: StartDateMap = {};
   if (!isEntry(answer)) return map;
   for (const [key, value] of Object.entries(answer)) {
@@ -67,6 +70,11 @@ export async function getTimeRanges(): Promise<TimeRangeRule[]> {
   } catch {
     return copyRules(BUILT_IN_TIME_RANGES);
   }
+  return readTimeRanges(answer);
+}
+
+/** The usable rules of a time-range answer; the built-in table when it is not a list. */
+export function readTimeRanges(answer: unknown): TimeRangeRule[] {
   if (!Array.isArray(answer)) return copyRules(BUILT_IN_TIME_RANGES);
   return copyRules(answer.filter(isRule));
 }

@@ -8,13 +8,18 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initJwxtClient } from '@/api';
 import { AuthProvider, routeGateTarget, useAuthSession } from '@/auth';
 import { ScreenErrorFallback, ThemeColors } from '@/components/navigation';
+import { ForceUpdateModal } from '@/components/update';
 import { AppConfig } from '@/config';
+import { registerAppShell } from '@/platform/appShell';
 import { DialogHost } from '@/platform/dialogs';
 import { useAppFonts } from '@/theme';
+import { manifestText, useUpdate } from '@/update';
 
 // The launch screen stays until the first screen is drawn, then goes without a fade.
 SplashScreen.preventAutoHideAsync().catch(() => {});
 SplashScreen.setOptions({ duration: 0, fade: false });
+// The web build keeps its shell for offline starts; nothing on the phone.
+registerAppShell();
 
 let jwxtClientReady = false;
 
@@ -44,6 +49,8 @@ export function RootNavigator() {
   const segments = useSegments();
   const router = useRouter();
   const fontsReady = useAppFonts();
+  // Checked once at start, beside the session restore; the dialog covers every route, login included.
+  const update = useUpdate(true);
 
   useEffect(() => {
     const target = routeGateTarget(status, isLoggedIn, segments);
@@ -74,6 +81,12 @@ export function RootNavigator() {
         </Stack>
         <StatusBar style="auto" />
         <DialogHost />
+        <ForceUpdateModal
+          visible={update.forceUpdate}
+          versionName={manifestText(update.info, 'versionName')}
+          releaseNotes={manifestText(update.info, 'releaseNotes')}
+          onUpdate={update.startUpdate}
+        />
       </GestureHandlerRootView>
     </ThemeProvider>
   );

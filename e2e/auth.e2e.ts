@@ -85,3 +85,17 @@ test('the two documents open from the consent line, open their web pages and clo
   // Reading them ticks nothing.
   await expect(page.getByRole('checkbox', { name: '我已阅读并同意' })).toHaveAttribute('aria-checked', 'false');
 });
+
+test('signing in from the login address leaves one set of tabs, which loads once', async ({ page, sim }) => {
+  const { sid, password } = sim.accounts[0];
+  await page.goto('/auth/login');
+  await fillFields(page, sid, password);
+  await page.getByRole('checkbox', { name: '我已阅读并同意' }).click();
+  await loginButton(page).click();
+  await expect(tabBar(page)).toBeVisible();
+  await expect.poll(() => sim.control.requests('/jwglxt/xsxxxggl/*').length).toBe(1);
+  // Both the gate and the login screen lead to the tabs; neither may stack a second copy.
+  await page.waitForTimeout(1000);
+  expect(sim.control.requests('/jwglxt/xsxxxggl/*')).toHaveLength(1);
+  await expect(page.locator('[role="tab"]', { hasText: '我的' })).toHaveCount(1);
+});

@@ -27,7 +27,7 @@ async function signIn(page: Page, sid: string, password: string) {
   await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
 }
 
-// Signing in can leave a second, hidden copy of the tabs under the shown one: look at the shown page.
+// The shown home page (a tab stays mounted under the pages opened over it).
 const homePage = (page: Page) => page.getByTestId('home-page').filter({ visible: true });
 
 async function expectTodayCourses(page: Page) {

@@ -1,9 +1,12 @@
 // Application and device information. Every getter gives null for what the platform cannot
 // tell; none of them throws.
 import * as Application from 'expo-application';
-import Constants from 'expo-constants';
 import * as Device from 'expo-device';
 import { Platform } from 'react-native';
+
+// The version written in the app's configuration (app.config.ts reads the same file). Read as source:
+// the web build's bundled app config has no android section.
+import appVersion from '@/config/appVersion.json';
 
 function textOrNull(value: unknown): string | null {
   return typeof value === 'string' && value !== '' ? value : null;
@@ -17,12 +20,17 @@ function safely<T>(read: () => T, fallback: T): T {
   }
 }
 
-/** The version name, e.g. "1.4.0". In the browser the build's own app config answers. */
+/** The version name, e.g. "1.4.0". In the browser the build's own app configuration answers. */
 export function getAppVersion(): string | null {
   return safely(
-    () => textOrNull(Application.nativeApplicationVersion) ?? textOrNull(Constants.expoConfig?.version),
+    () => textOrNull(Application.nativeApplicationVersion) ?? getConfiguredVersion(),
     null,
   );
+}
+
+/** The version name written in the app's configuration (app.config.ts), whatever the platform. */
+export function getConfiguredVersion(): string | null {
+  return textOrNull(appVersion.versionName);
 }
 
 /** The build number (Android versionCode). */
@@ -30,8 +38,8 @@ export function getBuildVersion(): string | null {
   return safely(() => {
     const native = textOrNull(Application.nativeBuildVersion);
     if (native) return native;
-    const code = Constants.expoConfig?.android?.versionCode;
-    return typeof code === 'number' ? String(code) : null;
+    const code: unknown = appVersion.versionCode;
+    return typeof code === 'number' && Number.isFinite(code) ? String(code) : null;
   }, null);
 }
 

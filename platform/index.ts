@@ -12,10 +12,14 @@ export { exportTextFile } from './exportFile';
 export type { ExportTextFile } from './exportFile';
 export { getImageSize } from './imageSize';
 export type { ImageSize } from './imageSize';
+export { copyText } from './clipboard';
+export { isFileSharingAvailable, shareFile } from './sharing';
+export type { ShareFileOptions } from './sharing';
 export {
   getAndroidApiLevel,
   getAppVersion,
   getBuildVersion,
+  getConfiguredVersion,
   getDeviceBrand,
   getDeviceManufacturer,
   getDeviceModel,

@@ -20,20 +20,32 @@ describe.each([
     );
   });
 
-  it('decodes any bytes as TextDecoder does, replacing bad sequences', () => {
-    const decoder = new TextDecoder('utf-8');
-    // Bytes biased towards the lead and continuation ranges, where the hard cases are.
+  it('decodes any bytes as TextDecoder does, replacing bad sequences and keeping a leading mark', () => {
+    const decoder = new TextDecoder('utf-8', { ignoreBOM: true });
+    // Bytes biased towards the lead and continuation ranges, where the hard cases are, and
+    // often behind a byte-order mark (or a broken one).
     const byte = fc.oneof(
       fc.integer({ min: 0, max: 255 }),
       fc.integer({ min: 0x80, max: 0xbf }),
       fc.integer({ min: 0xc0, max: 0xf7 }),
     );
+    const mark = fc.constantFrom([], [0xef, 0xbb, 0xbf], [0xef, 0xbb, 0xbf, 0xef, 0xbb, 0xbf], [0xef, 0xbb]);
     fc.assert(
-      fc.property(fc.array(byte, { maxLength: 40 }), (bytes) => {
-        expect(codec.decode(Uint8Array.from(bytes))).toBe(decoder.decode(Uint8Array.from(bytes)));
+      fc.property(mark, fc.array(byte, { maxLength: 40 }), (prefix, rest) => {
+        const bytes = Uint8Array.from([...prefix, ...rest]);
+        expect(codec.decode(bytes)).toBe(decoder.decode(bytes));
       }),
       { numRuns: 2000 },
     );
+  });
+
+  it('gives back every well-formed text it encoded, a leading U+FEFF included', () => {
+    fc.assert(
+      fc.property(fc.option(fc.constant('\ufeff'), { nil: '' }), fc.string({ unit: 'grapheme' }), (mark, text) => {
+        expect(codec.decode(codec.encode(mark + text))).toBe(mark + text);
+      }),
+    );
+    expect(codec.decode(Uint8Array.of(0xef, 0xbb, 0xbf, 0x41))).toBe('\ufeffA');
   });
 
   it.each([

@@ -2,11 +2,28 @@
 // engine has them; not every Hermes build ships TextDecoder, so both directions are also
 // written out. Like TextEncoder, a lone surrogate becomes U+FFFD; like TextDecoder (not
 // fatal), every broken sequence decodes to U+FFFD.
+//
+// A leading byte-order mark is kept as U+FEFF, not dropped (TextDecoder's default drops one):
+// decoding is then a plain map of bytes to text, so decode(encode(text)) gives back a text
+// that begins with U+FEFF, and a log tail decodes the same whether its window starts at the
+// file's first byte or at a later line. Neither a share code nor a log line ever begins with
+// a mark, so one in front makes the code unreadable and the line skipped, on every engine alike.
 
 const REPLACEMENT = 0xfffd;
 
 const encoder = typeof TextEncoder === 'function' ? new TextEncoder() : null;
-const decoder = typeof TextDecoder === 'function' ? new TextDecoder('utf-8') : null;
+const decoder = markKeepingDecoder();
+
+// An engine whose TextDecoder drops the mark whatever it is told gets the written-out decoder.
+function markKeepingDecoder(): TextDecoder | null {
+  if (typeof TextDecoder !== 'function') return null;
+  try {
+    const candidate = new TextDecoder('utf-8', { ignoreBOM: true });
+    return candidate.decode(Uint8Array.of(0xef, 0xbb, 0xbf)) === '\ufeff' ? candidate : null;
+  } catch {
+    return null;
+  }
+}
 
 export function encodeUtf8(text: string): Uint8Array {
   return encoder ? encoder.encode(text) : encodeFallback(text);

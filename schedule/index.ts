@@ -36,3 +36,17 @@ export type { ScheduleCacheInput, ScheduleCacheRecord } from './cache';
 
 export { SHARE_CODE_INVALID, arrToMask, base36ToBigInt, decodeSchedule, encodeSchedule } from './shareCodec';
 export type { DecodedSchedule } from './shareCodec';
+
+export {
+  HEADER_HEIGHT,
+  MIN_ROW_HEIGHT,
+  TAB_BAR_HEIGHT,
+  TOP_CELL_HEIGHT,
+  buildTimetableView,
+  canMoveTerm,
+  emptyTimetableView,
+  getCurrentWeek,
+  getRowHeight,
+  latestTermOf,
+} from './weekView';
+export type { RowHeight, TimetableView } from './weekView';

@@ -128,6 +128,8 @@ describe('decodeSchedule', () => {
     ['a code of 64 bits', `[0,["a|b"],[],["${(1n << 63n).toString(36)}"]]`],
     ['weekday 8', `[0,["a|b"],[],["${(7n << 60n).toString(36)}"]]`],
     ['a bad code after a good one', '[0,["a|b"],[],["0","!"]]'],
+    // Read alike on every engine: the mark is kept, and a code never begins with one.
+    ['a byte-order mark in front', '\u00ef\u00bb\u00bf[0,["a|b"],[],["0"]]'],
   ])('fails whole on %s', (_, text) => {
     expect(() => decodeSchedule(text)).toThrow(new Error('分享码格式错误'));
   });

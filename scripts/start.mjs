@@ -5,13 +5,15 @@ import { existsSync, readdirSync, statSync, utimesSync, writeFileSync } from 'no
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
+import { buildAppShell } from './webShell.mjs';
+
 export const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const DIST = join(ROOT, 'dist');
 const STAMP = join(DIST, '.build-stamp');
 
 /** What goes into the web bundle: the app's folders and the build settings. */
-const SOURCE_DIRS = ['app', 'components', 'theme', 'api', 'auth', 'schedule', 'widget', 'calendar', 'feedback', 'update', 'platform', 'config', 'assets', 'hooks', 'constants'];
-const SOURCE_FILES = ['app.config.ts', 'app.json', 'package.json', 'package-lock.json', 'babel.config.js', 'metro.config.js', 'tsconfig.json'];
+const SOURCE_DIRS = ['app', 'components', 'theme', 'api', 'auth', 'schedule', 'widget', 'calendar', 'feedback', 'update', 'platform', 'config', 'assets', 'hooks', 'constants', 'public'];
+const SOURCE_FILES = ['app.config.ts', 'app.json', 'package.json', 'package-lock.json', 'babel.config.js', 'metro.config.js', 'tsconfig.json', 'scripts/webShell.mjs'];
 const NOT_IN_BUNDLE = /(\.test\.[jt]sx?|\.md)$/;
 
 function newestIn(path) {
@@ -58,6 +60,12 @@ export async function ensureWebBuild({ force = false } = {}) {
   const code = await run('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist'], { env: { ...process.env, CI: '1' } });
   if (code !== 0) {
     console.error(`npx expo export -p web failed (exit ${code}).`);
+    return existsSync(join(DIST, 'index.html')) ? 'stale' : 'missing';
+  }
+  try {
+    await buildAppShell(DIST);
+  } catch (error) {
+    console.error(`The app shell (manifest link, service worker) could not be written: ${error.message}`);
     return existsSync(join(DIST, 'index.html')) ? 'stale' : 'missing';
   }
   // Stamped with the start time, so a source saved during the build triggers the next one.

@@ -22,7 +22,10 @@ export interface FaultOptions {
   times?: number;
   /** Status of the failure answer (default 500). */
   status?: number;
-  /** Answer body: an object or array goes out as JSON, a text as HTML (default: a short HTML error page). */
+  /**
+   * Answer body on a service path: an object or array goes out as JSON, a text as HTML (default:
+   * a short HTML error page). The web build's paths always get that default page.
+   */
   body?: unknown;
   headers?: Record<string, string>;
 }
@@ -64,6 +67,31 @@ export function pathMatches(pattern: string, path: string): boolean {
 export function isLoopback(address: string | undefined): boolean {
   return address === '127.0.0.1' || address === '::1' || address === '::ffff:127.0.0.1' || !!address?.startsWith('127.');
 }
+
+const LOOPBACK_HOST = /^(?:localhost|127(?:\.\d{1,3}){3}|\[::1\])(?::\d{1,5})?$/i;
+
+/**
+ * Why a control request is refused, or null. A loopback socket is not enough: a page of any
+ * site open in the same browser reaches 127.0.0.1 too, by DNS rebinding (a foreign Host) or by
+ * a cross-site post (a foreign Origin; a form or text body needs no preflight, JSON does).
+ */
+export function controlRefusal(request: FastifyRequest): { status: number; error: string } | null {
+  if (!isLoopback(request.socket.remoteAddress)) return { status: 403, error: 'the control interface answers on loopback only' };
+  const host = request.headers.host;
+  if (!host || !LOOPBACK_HOST.test(host)) return { status: 403, error: 'the control interface answers to a loopback Host only' };
+  const origin = request.headers.origin;
+  if (origin !== undefined && origin.toLowerCase() !== `http://${host}`.toLowerCase()) {
+    return { status: 403, error: 'the control interface answers to its own origin only' };
+  }
+  if (request.method !== 'GET' && request.method !== 'HEAD') {
+    const type = (request.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
+    if (type !== 'application/json') return { status: 415, error: 'control changes are sent as JSON (application/json)' };
+  }
+  return null;
+}
+
+/** Injected answers never run as the app's origin, whatever their body holds. */
+const INJECTED_ANSWER_HEADERS = { 'Content-Security-Policy': 'sandbox', 'X-Content-Type-Options': 'nosniff' };
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -149,9 +177,8 @@ export class Faults {
     app.addHook('onRequest', async (request, reply) => {
       const path = request.url.split('?')[0];
       if (path.startsWith('/__sim/') || path === '/__sim') {
-        if (!isLoopback(request.socket.remoteAddress)) {
-          return reply.code(403).send({ error: 'the control interface answers on loopback only' });
-        }
+        const refusal = controlRefusal(request);
+        if (refusal) return reply.code(refusal.status).send({ error: refusal.error });
         return;
       }
       const delay = Math.max(0, ...[...this.latency].filter(([p]) => p === '*' || pathMatches(p, path)).map(([, ms]) => ms));
@@ -168,7 +195,10 @@ export class Faults {
       fault.remaining -= 1;
       this.faults = this.faults.filter((f) => f.remaining > 0);
       if (fault.drop) return this.drop(request, reply);
-      reply.code(fault.status).headers(fault.headers);
+      // The web build's paths get the injector's own page only: a body of the caller's choice
+      // served there would be a page of the app's own origin.
+      if (!service) return reply.code(fault.status).type('text/html;charset=utf-8').send(errorPage(fault.status, 'Injected failure'));
+      reply.code(fault.status).headers(fault.headers).headers(INJECTED_ANSWER_HEADERS);
       if (fault.body === undefined) return reply.type('text/html;charset=utf-8').send(errorPage(fault.status, 'Injected failure'));
       if (typeof fault.body === 'string') return reply.type('text/html;charset=utf-8').send(fault.body);
       return reply.type('application/json;charset=utf-8').send(JSON.stringify(fault.body));

@@ -1,4 +1,5 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'fs';
+import { type IncomingHttpHeaders, request as httpRequest } from 'http';
 import { tmpdir } from 'os';
 import { join } from 'path';
 
@@ -102,12 +103,78 @@ describe('control interface', () => {
     expect((await get('/update.android.json')).status).toBe(404);
     await get('/__sim/update-manifest', { method: 'PUT', headers: { 'Content-Type': 'application/json' }, body: '{"versionCode":"12"}' });
     expect(await (await get('/update.android.json')).json()).toEqual({ versionCode: '12' });
+    // A reset brings back the manifest of the start, so one test's manifest never reaches the next.
+    await post('/__sim/reset', {});
+    expect(await (await get('/update.android.json')).json()).toMatchObject({ versionCode: 1, minSupportedVersionCode: 1 });
     const clock = await (await post('/__sim/clock', { now: '2030-01-01T00:00:00Z' })).json();
     // The clock keeps running from the instant it was set, so it may already read a few ms later.
     const drift = Date.parse(clock.now) - Date.parse('2030-01-01T00:00:00Z');
     expect(drift).toBeGreaterThanOrEqual(0);
     expect(drift).toBeLessThan(1000);
     expect((await post('/__sim/down', { service: 'nope' })).status).toBe(400);
+  });
+});
+
+describe('control interface against other sites', () => {
+  // node:http rather than fetch: fetch will not send a Host header of the caller's choice.
+  function raw(method: string, path: string, headers: Record<string, string>, body?: string) {
+    return new Promise<{ status: number; headers: IncomingHttpHeaders; body: string }>((resolve, reject) => {
+      const req = httpRequest(`${sim.url}${path}`, { method, headers }, (res) => {
+        let text = '';
+        res.setEncoding('utf8');
+        res.on('data', (chunk) => (text += chunk));
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: text }));
+      });
+      req.on('error', reject);
+      req.end(body);
+    });
+  }
+  const JSON_BODY = { 'Content-Type': 'application/json' };
+  const own = () => new URL(sim.url).host;
+  const state = async () => JSON.parse((await raw('GET', '/__sim/state', { Host: own() })).body);
+
+  it.each<[string, string, string, Record<string, string>, string | undefined, number]>([
+    ['a rebound host name reading the state', 'GET', '/__sim/state', { Host: 'evil.example' }, undefined, 403],
+    ['a rebound host name with the port', 'GET', '/__sim/state', { Host: 'evil.example:8080' }, undefined, 403],
+    ['a form post from another site', 'POST', '/__sim/down', { 'Content-Type': 'application/x-www-form-urlencoded', Origin: 'http://evil.example' }, 'service=jwxt', 403],
+    ['JSON from another site', 'POST', '/__sim/down', { ...JSON_BODY, Origin: 'http://evil.example' }, '{"service":"jwxt"}', 403],
+    ['JSON from a sandboxed page', 'POST', '/__sim/expire-sessions', { ...JSON_BODY, Origin: 'null' }, '{}', 403],
+    ['a form post without an origin', 'POST', '/__sim/down', { 'Content-Type': 'application/x-www-form-urlencoded' }, 'service=jwxt', 415],
+    ['a text post', 'POST', '/__sim/clock', { 'Content-Type': 'text/plain' }, '{"advanceMs":86400000}', 415],
+    ['a post without a body type', 'POST', '/__sim/expire-sessions', {}, '', 415],
+  ])('refuses %s', async (_name, method, path, headers, body, status) => {
+    await get('/jwglxt/xtgl/login_slogin.html'); // a session to expire
+    const before = await state();
+    const res = await raw(method, path, { Host: own(), ...headers }, body);
+    expect(res.status).toBe(status);
+    expect(res.body).not.toContain('demo123');
+    const after = await state();
+    expect(after.down).toEqual({});
+    expect(after.sessions).toBe(before.sessions);
+    expect(Date.parse(after.now) - Date.parse(before.now)).toBeLessThan(60_000);
+  });
+
+  it('answers its own origin and loopback names', async () => {
+    for (const host of [own(), `localhost:${new URL(sim.url).port}`]) {
+      expect((await raw('GET', '/__sim/state', { Host: host })).status).toBe(200);
+    }
+    const res = await raw('POST', '/__sim/down', { ...JSON_BODY, Host: own(), Origin: sim.url }, '{"service":"calendar"}');
+    expect(res.status).toBe(200);
+    expect((await get('/EIP/schoolcalendar/terms.htm')).status).toBe(503);
+  });
+
+  it('never serves an injected body as the web app, and keeps injected pages off its origin', async () => {
+    const script = '<script>alert(document.cookie)</script>';
+    expect((await get('/__sim/fail', { method: 'POST', headers: JSON_BODY, body: JSON.stringify({ path: '/', body: script, headers: { 'Content-Type': 'text/html' } }) })).status).toBe(200);
+    const app = await get('/');
+    expect(app.status).toBe(500);
+    expect(await app.text()).not.toContain(script);
+
+    sim.control.failNext('/jwglxt/xtgl/login_slogin.html', { status: 200, body: script, headers: { 'Content-Security-Policy': 'default-src *' } });
+    const page = await get('/jwglxt/xtgl/login_slogin.html');
+    expect(await page.text()).toBe(script);
+    expect(page.headers.get('content-security-policy')).toBe('sandbox');
+    expect(page.headers.get('x-content-type-options')).toBe('nosniff');
   });
 });
 

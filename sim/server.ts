@@ -108,7 +108,8 @@ export async function startSimulator(opts: SimulatorOptions = {}): Promise<Simul
   const sessions = new SessionStore(clock, opts.sessionTtlMs ?? 30 * 60_000);
   const loginFailures = new Map<string, { count: number; lockedUntil: number }>();
   const faults = new Faults(opts.latencyMs ?? 0);
-  let updateManifest: unknown = opts.updateManifest ?? defaultUpdateManifest();
+  const startManifest: unknown = opts.updateManifest ?? defaultUpdateManifest();
+  let updateManifest: unknown = startManifest;
 
   const app: FastifyInstance = Fastify({ logger: false, forceCloseConnections: true });
   faults.install(app);
@@ -144,6 +145,7 @@ export async function startSimulator(opts: SimulatorOptions = {}): Promise<Simul
     feedbackImage: (id, index) => store.image(id, index),
     reset: () => {
       faults.reset();
+      updateManifest = startManifest;
       clock.reset();
       loginFailures.clear();
       limiter.reset();

@@ -15,6 +15,7 @@ export {
 } from './pinPrompt';
 export type { PinPrompt } from './pinPrompt';
 export { clearWidgetLogs, exportWidgetLogs, logWidgetEvent, readWidgetLogs } from './logs';
+export { logDetailLines, logEntryKey, logEntryTime, logSourceLabel } from './logFormat';
 export {
   CLEAR_UNSUPPORTED_MESSAGE,
   EXPORT_SHORT_READ_MESSAGE,

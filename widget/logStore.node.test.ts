@@ -133,7 +133,8 @@ describe('writing', () => {
     expect(lines.map((text) => JSON.parse(text).details.i)).toEqual([...Array(1000).keys()]);
     // Same timestamp everywhere: the later line comes first.
     expect(entries.slice(0, 3).map((entry) => entry.details.i)).toEqual([999, 998, 997]);
-  });
+    // A thousand file round trips: about 2 s alone, longer on a busy machine; speed is the benchmark's job.
+  }, 20_000);
 
   it('loses only the failed line when the file system refuses a write', async () => {
     let refuse = true;

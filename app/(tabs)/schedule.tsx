@@ -1,6 +1,186 @@
-import { View } from 'react-native';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-// The tab's screen arrives with its own feature; until then the route draws an empty page.
+import { useAuthSession } from '@/auth';
+import { useBackgroundImage, useBackgroundLoadAlert } from '@/background';
+import { AppText } from '@/components/AppText';
+import { CustomBackground } from '@/components/background';
+import {
+  SCHEDULE_TEXTS,
+  ScheduleCourseDetailModal,
+  ScheduleStatusBlock,
+  ScheduleWeekPage,
+  ScheduleWeekSheet,
+  WeekPager,
+  useWeekTimetable,
+  weekHeader,
+} from '@/components/schedule';
+import { showToast } from '@/platform/dialogs';
+import {
+  HEADER_HEIGHT,
+  addDays,
+  formatSession,
+  getRowHeight,
+  getTermTitle,
+  matchTimeRanges,
+  sessionToTimeRanges,
+  type ColoredCourse,
+} from '@/schedule';
+import { AppColors, AppRadii, AppSpacing } from '@/theme';
+
+/** The 课表 tab: one page per teaching week of the selected term, over the chosen background. */
 export default function ScheduleScreen() {
-  return <View style={{ flex: 1 }} />;
+  const { isLoggedIn } = useAuthSession();
+  const timetable = useWeekTimetable();
+  const { pager, term, selectedWeek, setSelectedWeek, view, loading, error, onReload, refresh } = timetable;
+
+  const { backgroundImage, loadError, errorTimestamp } = useBackgroundImage();
+  useBackgroundLoadAlert(loadError, errorTimestamp);
+
+  const [sheetShown, setSheetShown] = useState(false);
+  const [detailShown, setDetailShown] = useState(false);
+  const [selectedCourse, setSelectedCourse] = useState<ColoredCourse | null>(null);
+  const [overlap, setOverlap] = useState<ColoredCourse[]>([]);
+  const [atBottom, setAtBottom] = useState(false);
+
+  // Each failure a signed-in student meets (or signs in to) says that the cached copy is shown.
+  useEffect(() => {
+    if (isLoggedIn && error) showToast(SCHEDULE_TEXTS.offline);
+  }, [isLoggedIn, error]);
+
+  const insets = useSafeAreaInsets();
+  const { height: windowHeight } = useWindowDimensions();
+  const { rowHeight, overflows } = getRowHeight(windowHeight, insets.top, view.maxSession);
+
+  // Each week's Monday, once per loaded timetable, so the pages' properties stay the same between swipes.
+  const firstDays = useMemo(
+    () => view.schedule.map((_, index) => addDays(view.startDate, index * 7)),
+    [view],
+  );
+
+  const onPageSelected = useCallback(
+    (index: number) => {
+      setSelectedWeek(index + 1);
+      setAtBottom(false);
+    },
+    [setSelectedWeek],
+  );
+  const onPressCourse = useCallback((course: ColoredCourse, courses?: ColoredCourse[]) => {
+    setSelectedCourse(course);
+    setOverlap(courses ?? []);
+    setDetailShown(true);
+  }, []);
+  const onPressWeek = useCallback(
+    (week: number) => {
+      setSelectedWeek(week);
+      pager.current?.setPage(week - 1);
+    },
+    [setSelectedWeek, pager],
+  );
+  const onRefresh = useCallback(() => void refresh(), [refresh]);
+
+  const hasWeeks = view.totalWeeks > 0;
+  const showHint = hasWeeks && overflows && !atBottom && !sheetShown && !detailShown;
+
+  return (
+    <CustomBackground backgroundImage={backgroundImage}>
+      <View style={[styles.fill, { paddingTop: insets.top }]}>
+        <Pressable style={styles.header} onPress={() => setSheetShown(true)} accessibilityRole="button">
+          <AppText variant="bold16" color={AppColors.primary}>
+            {weekHeader(selectedWeek)}
+          </AppText>
+          <AppText variant="regular10" color={AppColors.textSecondary}>
+            {getTermTitle(term)}
+          </AppText>
+        </Pressable>
+        <View style={styles.fill}>
+          {hasWeeks ? (
+            <WeekPager
+              ref={pager}
+              initialPage={selectedWeek - 1}
+              scrollEnabled={!sheetShown && !detailShown && !loading}
+              onPageSelected={onPageSelected}
+              offscreenPageLimit={1}
+            >
+              {view.schedule.map((days, index) =>
+                // Pages beyond the neighbours of the visible one wait until they come close.
+                Math.abs(index - (selectedWeek - 1)) <= 1 ? (
+                  <ScheduleWeekPage
+                    key={index}
+                    days={days}
+                    firstDay={firstDays[index]}
+                    maxSession={view.maxSession}
+                    rowHeight={rowHeight}
+                    refreshing={loading && index === selectedWeek - 1}
+                    onRefresh={onRefresh}
+                    onAtBottom={setAtBottom}
+                    onPressCourse={onPressCourse}
+                  />
+                ) : (
+                  <View key={index} />
+                ),
+              )}
+            </WeekPager>
+          ) : (
+            <ScheduleStatusBlock loading={loading} signedIn={isLoggedIn} error={error} onRetry={onReload} />
+          )}
+        </View>
+      </View>
+      {showHint ? (
+        <View style={styles.hintArea} pointerEvents="none">
+          <AppText variant="regular10" color={AppColors.textSecondary} style={styles.hint}>
+            {SCHEDULE_TEXTS.scrollHint}
+          </AppText>
+        </View>
+      ) : null}
+      <ScheduleWeekSheet
+        visible={sheetShown}
+        onClose={() => setSheetShown(false)}
+        selectedWeek={selectedWeek}
+        maxWeek={view.totalWeeks}
+        year={term.year}
+        term={term.term}
+        canGoPrevious={timetable.canGoPrevious}
+        canGoNext={timetable.canGoNext}
+        onPressFirstTerm={() => timetable.moveTerm(-1)}
+        onPressSecondTerm={() => timetable.moveTerm(1)}
+        onPressWeek={onPressWeek}
+      />
+      {selectedCourse ? (
+        <ScheduleCourseDetailModal
+          visible={detailShown}
+          onClose={() => setDetailShown(false)}
+          title={selectedCourse.name ?? ''}
+          color={selectedCourse.color}
+          weekday={selectedCourse.day_of_week}
+          sessionLabel={formatSession(selectedCourse.sessions)}
+          timeRanges={sessionToTimeRanges(
+            selectedCourse.sessions,
+            matchTimeRanges(selectedCourse, view.timeRangeRules),
+          )}
+          classroom={selectedCourse.classroom}
+          teacher={selectedCourse.teacher}
+          courses={overlap}
+          onSelectCourse={(course) => {
+            setSelectedCourse(course);
+            setOverlap([]);
+          }}
+        />
+      ) : null}
+    </CustomBackground>
+  );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  header: { height: HEADER_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  hintArea: { position: 'absolute', left: 0, right: 0, bottom: AppSpacing.s8, alignItems: 'center' },
+  hint: {
+    backgroundColor: AppColors.surfaceElevated,
+    borderRadius: AppRadii.pill,
+    paddingHorizontal: AppSpacing.s8,
+    paddingVertical: AppSpacing.s2,
+    overflow: 'hidden',
+  },
+});

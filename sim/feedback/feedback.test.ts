@@ -37,14 +37,14 @@ function form(fields: Record<string, string>, images: [Buffer, string, string][]
 const postForm = (fd: FormData) => fetch(endpoint(), { method: 'POST', body: fd });
 
 it('stores a JSON submission durably: a restarted simulator still lists it', async () => {
-  const fields = { app_version: '1.0.0', platform: 'android', device: 'Pixel 8', content: '课表显示错位' };
+  const fields = { app_version: '1.0.0', platform: 'android', device: 'Pixel 8', content: '课表显示错位 😀' };
   const res = await postJson(JSON.stringify(fields));
   expect(res.status).toBe(201);
   const { id } = await res.json();
   const again = await startSimulator({ port: 0, dataDir });
   try {
     const listed = again.control.listFeedback().find((f) => f.id === id);
-    expect(listed).toMatchObject({ slug: SLUG, content: '课表显示错位', fields, images: [] });
+    expect(listed).toMatchObject({ slug: SLUG, content: '课表显示错位 😀', fields, images: [] });
   } finally {
     await again.stop();
   }
@@ -88,6 +88,14 @@ describe('refusals', () => {
     ['blank content', () => postJson('{"content":"  \\n "}'), 400, 'invalid_feedback'],
     ['a field that is not text', () => postJson('{"content":"x","device":7}'), 400, 'invalid_feedback'],
     ['content over 5000 characters', () => postJson(JSON.stringify({ content: 'a'.repeat(5001) })), 400, 'invalid_feedback'],
+    // Stored as UTF-8 it would come back as U+FFFD, not as the text accepted.
+    ['a lone surrogate in the content', () => postJson('{"content":"a\\ud800b"}'), 400, 'invalid_feedback'],
+    ['a lone surrogate in a field name', () => postJson('{"content":"x","\\udc00":"y"}'), 400, 'invalid_feedback'],
+    // The same field names are refused alike in both bodies, and none reaches a prototype.
+    ['a JSON field named __proto__', () => postJson('{"content":"x","__proto__":"y"}'), 400, 'invalid_feedback'],
+    ['a JSON field named constructor', () => postJson('{"content":"x","constructor":"y"}'), 400, 'invalid_feedback'],
+    ['a multipart field named __proto__', () => postForm(form({ content: 'x', ['__proto__']: 'y' })), 400, 'invalid_feedback'],
+    ['a multipart field named constructor', () => postForm(form({ content: 'x', constructor: 'y' })), 400, 'invalid_feedback'],
     ['a form body', () => fetch(endpoint(), { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body: 'content=x' }), 415, 'invalid_content_type'],
     ['text body', () => fetch(endpoint(), { method: 'POST', headers: { 'Content-Type': 'text/plain' }, body: 'x' }), 415, 'invalid_content_type'],
     ['a body over the request limit', () => postJson(JSON.stringify({ content: 'x', pad: 'p'.repeat(130_000) })), 413, 'request_too_large'],
@@ -106,6 +114,18 @@ describe('refusals', () => {
     expect(body).toEqual({ code, message: expect.any(String) });
     expect(body.message).not.toBe('');
     expect(sim.control.listFeedback()).toHaveLength(before);
+  });
+
+  it('counts the quota in stored bytes, not characters', async () => {
+    const tight = await startSimulator({ port: 0, feedback: { storageQuotaBytes: 20_000, rateLimit: { max: 10, windowMs: 60_000 } } });
+    try {
+      // 2,000 "中" are 6,000 bytes of UTF-8, kept as the content and again in the field list.
+      const send = () => fetch(`${tight.url}/api/v1/feedback/${SLUG}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ content: '中'.repeat(2000) }) });
+      expect([(await send()).status, (await send()).status]).toEqual([201, 507]);
+      expect(tight.control.listFeedback()).toHaveLength(1);
+    } finally {
+      await tight.stop();
+    }
   });
 
   it('refuses with storage_quota_exceeded once the store is full', async () => {

@@ -6,7 +6,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { SimClock } from '../clock';
 import { probeImage } from './images';
 import type { RateLimiter } from './rateLimit';
-import type { FeedbackStore, NewFeedback } from './store';
+import { storedBytes, type FeedbackStore, type NewFeedback } from './store';
 
 export interface FeedbackSettings {
   /** Known project slugs; any other answers "project_not_found". */
@@ -140,9 +140,6 @@ export async function feedbackRoutes(app: FastifyInstance, ctx: FeedbackContext)
       return { filename: u.filename, mime: info.mime, width: info.width, height: info.height, bytes: u.bytes };
     });
 
-    const size = images.reduce((n, i) => n + i.bytes.length, 0) + JSON.stringify(text).length;
-    if (ctx.store.usedBytes() + size > s.storageQuotaBytes) throw new Refusal('storage_quota_exceeded');
-
     const entry: NewFeedback = {
       slug: request.params.slug,
       createdAt: ctx.clock.now().toISOString(),
@@ -150,6 +147,7 @@ export async function feedbackRoutes(app: FastifyInstance, ctx: FeedbackContext)
       fields: text,
       images,
     };
+    if (ctx.store.usedBytes() + storedBytes(entry) > s.storageQuotaBytes) throw new Refusal('storage_quota_exceeded');
     let id: number;
     try {
       id = ctx.store.add(entry);
@@ -174,7 +172,7 @@ function readJson(body: unknown): Record<string, unknown> {
 }
 
 async function readMultipart(request: FastifyRequest, s: FeedbackSettings): Promise<{ fields: Record<string, unknown>; uploads: Upload[] }> {
-  const fields: Record<string, unknown> = {};
+  const fields: Record<string, unknown> = Object.create(null);
   const uploads: Upload[] = [];
   let received = 0;
   request.raw.on('data', (chunk: Buffer) => {
@@ -199,15 +197,25 @@ async function readMultipart(request: FastifyRequest, s: FeedbackSettings): Prom
     const code = (error as { code?: string }).code;
     if (code === 'FST_FILES_LIMIT') throw new Refusal('too_many_images', `最多上传 ${s.maxImages} 张图片`);
     if (code === 'FST_REQ_FILE_TOO_LARGE') throw new Refusal('image_too_large', `单张图片不能超过 ${s.maxImageBytes} 字节`);
+    if (code === 'FST_PROTO_VIOLATION') throw new Refusal('invalid_feedback', RESERVED_NAME);
     throw new Refusal('invalid_form');
   }
   return { fields, uploads };
 }
 
+// The multipart reader refuses a field named like a member of Object.prototype ("__proto__",
+// "constructor", …) before we see it; a JSON body is held to the same rule, so both bodies
+// answer alike and no field name can reach an object's prototype.
+const RESERVED_NAME = '字段名无效';
+// A lone surrogate cannot be stored as UTF-8: it would come back as U+FFFD, not as accepted.
+const LONE_SURROGATE = /\p{Cs}/u;
+
 function validateFields(fields: Record<string, unknown>, s: FeedbackSettings): Record<string, string> {
-  const out: Record<string, string> = {};
+  const out: Record<string, string> = Object.create(null);
   for (const [name, value] of Object.entries(fields)) {
+    if (name in Object.prototype) throw new Refusal('invalid_feedback', RESERVED_NAME);
     if (typeof value !== 'string') throw new Refusal('invalid_feedback', `字段 ${name} 必须是文本`);
+    if (LONE_SURROGATE.test(name) || LONE_SURROGATE.test(value)) throw new Refusal('invalid_feedback', `字段 ${name} 含有无效字符`);
     const limit = name === 'content' ? s.maxContentLength : s.maxFieldLength;
     if (value.length > limit) throw new Refusal('invalid_feedback', `字段 ${name} 过长（最多 ${limit} 字）`);
     out[name] = value;

@@ -32,6 +32,17 @@ export interface NewFeedback {
   images: (Omit<StoredImage, 'index' | 'size'> & { bytes: Buffer })[];
 }
 
+const utf8Bytes = (text: string) => Buffer.byteLength(text, 'utf8');
+
+/** What an entry adds to the store's usedBytes(): its texts as UTF-8 and its screenshots. */
+export function storedBytes(entry: NewFeedback): number {
+  return (
+    utf8Bytes(entry.fields.content ?? '') +
+    utf8Bytes(JSON.stringify(entry.fields)) +
+    entry.images.reduce((n, image) => n + utf8Bytes(image.filename) + image.bytes.length, 0)
+  );
+}
+
 export class FeedbackStore {
   private db: Database.Database;
 
@@ -111,11 +122,13 @@ export class FeedbackStore {
     return row ?? null;
   }
 
-  /** Bytes held: texts and screenshots. */
+  /** Bytes held, counted as storedBytes() counts an entry (length() of a text counts characters, of a blob bytes). */
   usedBytes(): number {
     const row = this.db
       .prepare(
-        'SELECT (SELECT COALESCE(SUM(length(fields_json)), 0) FROM feedback) + (SELECT COALESCE(SUM(length(bytes)), 0) FROM feedback_image) AS n',
+        `SELECT
+           (SELECT COALESCE(SUM(length(CAST(content AS BLOB)) + length(CAST(fields_json AS BLOB))), 0) FROM feedback) +
+           (SELECT COALESCE(SUM(length(CAST(filename AS BLOB)) + length(bytes)), 0) FROM feedback_image) AS n`,
       )
       .get() as { n: number };
     return row.n;

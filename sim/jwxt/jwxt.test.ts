@@ -94,6 +94,23 @@ describe('login form', () => {
     expect(await isSignedIn(s)).toBe(false);
   });
 
+  it.each<[string, (token: string) => unknown]>([
+    ['a number for the account', () => ({ yhm: 1 })],
+    ['an object for the account', () => ({ yhm: {} })],
+    ['a list for the token', (token) => ({ csrftoken: [token], yhm: '2023010101' })],
+    ['the right token with values that are not text', (token) => ({ csrftoken: token, yhm: 2023010101, mm: null })],
+  ])('answers a JSON form with %s with the login page, as any bad form', async (_name, body) => {
+    const s = session();
+    const res = await s.request('xtgl/login_slogin.html', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body(await s.token())),
+    });
+    expect(res.status).toBe(200);
+    expect(await res.text()).toContain('用户登录');
+    expect(await isSignedIn(s)).toBe(false);
+  });
+
   it('uses each token once, so a replayed form post is refused', async () => {
     const s = session();
     const token = await s.token();

@@ -27,9 +27,13 @@ type Form = Record<string, string | undefined>;
 const HTML = 'text/html;charset=utf-8';
 const JSON_TYPE = 'application/json;charset=utf-8';
 
+/** The text fields of a form; a JSON body's other values count as missing, as in a form that lacks them. */
 function formOf(request: FastifyRequest): Form {
   const body = request.body;
-  return body && typeof body === 'object' ? (body as Form) : {};
+  const form: Form = Object.create(null);
+  if (!body || typeof body !== 'object') return form;
+  for (const [name, value] of Object.entries(body)) if (typeof value === 'string') form[name] = value;
+  return form;
 }
 
 function queryOf(request: FastifyRequest): Form {

@@ -15,6 +15,7 @@ const TYPES: Record<string, string> = {
   '.mjs': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
   '.json': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json; charset=utf-8',
   '.map': 'application/json; charset=utf-8',
   '.txt': 'text/plain; charset=utf-8',
   '.svg': 'image/svg+xml',
@@ -51,8 +52,8 @@ export function fileFor(root: string, urlPath: string): string | null {
 
 function sendFile(reply: FastifyReply, file: string) {
   const type = TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
-  // Hashed bundles can be cached; pages must not be, or a rebuild goes unseen.
-  const cache = file.endsWith('.html') ? 'no-cache' : 'public, max-age=3600';
+  // Hashed bundles can be cached; pages and the service worker must not be, or a rebuild goes unseen.
+  const cache = file.endsWith('.html') || file.endsWith(`${sep}sw.js`) ? 'no-cache' : 'public, max-age=3600';
   return reply.type(type).header('Cache-Control', cache).header('Content-Length', statSync(file).size).send(createReadStream(file));
 }
 

@@ -1,0 +1,58 @@
+import { memo, useMemo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { getDayCourseLayout, type ColoredCourse } from '@/schedule';
+
+import { ScheduleCourseCard } from './ScheduleCourseCard';
+import { blockLabel } from './texts';
+
+export type PressCourse = (course: ColoredCourse, overlap?: ColoredCourse[]) => void;
+
+export type ScheduleDayCoursesProps = {
+  /** One weekday of one week of the week grid: its session cells. */
+  day: readonly (readonly ColoredCourse[])[];
+  sessionHeight: number;
+  onPressCourse: PressCourse;
+};
+
+/** One weekday column: its blocks placed by session, overlaps drawn as one block. */
+export const ScheduleDayCourses = memo(function ScheduleDayCourses({
+  day,
+  sessionHeight,
+  onPressCourse,
+}: ScheduleDayCoursesProps) {
+  const groups = useMemo(() => getDayCourseLayout(day), [day]);
+  return (
+    <View style={{ height: day.length * sessionHeight }}>
+      {groups.map((group) => {
+        const [first] = group.courses;
+        const overlap = group.courses.length > 1;
+        return (
+          <Pressable
+            key={`${group.startSession}-${first.id ?? ''}`}
+            accessibilityRole="button"
+            accessibilityLabel={blockLabel(group.courses)}
+            onPress={() => onPressCourse(first, overlap ? group.courses : undefined)}
+            style={[
+              styles.block,
+              { top: (group.startSession - 1) * sessionHeight, height: group.sessionCount * sessionHeight },
+            ]}
+          >
+            <ScheduleCourseCard
+              color={first.color}
+              sessions={group.sessionCount}
+              sessionHeight={sessionHeight}
+              name={group.courses.map((c) => c.name ?? '').join('\n\n')}
+              classroom={overlap ? '' : (first.classroom ?? '')}
+              courseCount={group.courses.length}
+            />
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  block: { position: 'absolute', left: 0, right: 0 },
+});

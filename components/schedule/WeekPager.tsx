@@ -1,0 +1,120 @@
+import { useCallback, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
+import {
+  ScrollView,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import type { WeekPagerHandle, WeekPagerProps } from './weekPagerTypes';
+
+// react-native-pager-view has no browser build (importing it breaks the web export), so the
+// browser gets this: a horizontal scroll view that snaps to whole pages and reports the page it
+// comes to rest on. A scroll counts as settled once no scroll event came for this long.
+const SETTLE_MS = 90;
+
+/** The browser's pager, with the props and methods of the phone's. */
+export function WeekPager({ initialPage, scrollEnabled, onPageSelected, style, children, ref }: WeekPagerProps) {
+  const scroller = useRef<ScrollView>(null);
+  const [size, setSize] = useState({ width: 0, height: 0 });
+  const width = size.width;
+  const widthRef = useRef(0);
+  // The page to show once the width is known, and the last page reported.
+  const page = useRef(initialPage);
+  const reported = useRef(initialPage);
+  // Pages out of view are hidden from assistive technology, as the phone's pager does.
+  const [shown, setShown] = useState(initialPage);
+  const settle = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const onSelected = useRef(onPageSelected);
+  useLayoutEffect(() => {
+    onSelected.current = onPageSelected;
+  }, [onPageSelected]);
+
+  const turnTo = useCallback((index: number, animated: boolean) => {
+    page.current = index;
+    reported.current = index;
+    setShown(index);
+    if (widthRef.current > 0) scroller.current?.scrollTo({ x: index * widthRef.current, y: 0, animated });
+  }, []);
+
+  useImperativeHandle(
+    ref,
+    (): WeekPagerHandle => ({
+      setPage: (index) => turnTo(index, true),
+      setPageWithoutAnimation: (index) => turnTo(index, false),
+    }),
+    [turnTo],
+  );
+
+  const onLayout = useCallback(
+    (event: LayoutChangeEvent) => {
+      const { width: nextWidth, height } = event.nativeEvent.layout;
+      widthRef.current = nextWidth;
+      setSize((previous) =>
+        previous.width === nextWidth && previous.height === height ? previous : { width: nextWidth, height },
+      );
+    },
+    [],
+  );
+
+  // After the pages took their width (first layout, a resized window), put the page back in view.
+  useEffect(() => {
+    if (width > 0) scroller.current?.scrollTo({ x: page.current * width, y: 0, animated: false });
+  }, [width]);
+
+  useEffect(
+    () => () => {
+      if (settle.current) clearTimeout(settle.current);
+    },
+    [],
+  );
+
+  const onScroll = useCallback(
+    ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const x = nativeEvent.contentOffset.x;
+      if (settle.current) clearTimeout(settle.current);
+      settle.current = setTimeout(() => {
+        settle.current = null;
+        const w = widthRef.current;
+        if (w <= 0) return;
+        const index = Math.max(0, Math.min(children.length - 1, Math.round(x / w)));
+        page.current = index;
+        setShown(index);
+        if (index !== reported.current) {
+          reported.current = index;
+          onSelected.current(index);
+        }
+      }, SETTLE_MS);
+    },
+    [children.length],
+  );
+
+  return (
+    <ScrollView
+      ref={scroller}
+      horizontal
+      pagingEnabled
+      scrollEnabled={scrollEnabled}
+      showsHorizontalScrollIndicator={false}
+      scrollEventThrottle={16}
+      onScroll={onScroll}
+      onLayout={onLayout}
+      style={[styles.fill, style]}
+    >
+      {/* Pages are drawn once their size is known, so none is laid out at a wrong width first. */}
+      {width > 0
+        ? children.map((child, index) => (
+            <View key={index} style={{ width, height: size.height }} aria-hidden={index !== shown}>
+              {child}
+            </View>
+          ))
+        : null}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

@@ -1,0 +1,46 @@
+// Every text the week timetable draws, exactly as shown (full-width punctuation included).
+import { formatSession, type ColoredCourse } from '@/schedule';
+
+export const SCHEDULE_TEXTS = {
+  loadFailed: '获取课表失败',
+  failed: '加载失败',
+  retry: '重试',
+  loading: '加载中…',
+  noCache: '暂无缓存课表，请登录后获取',
+  scrollHint: '下滑查看更多 ↓',
+  offline: '进入离线状态',
+  backgroundFailed: '背景加载失败',
+  ok: '确定',
+  month: '月',
+  chooseWeek: '选择周次',
+  close: '关闭',
+} as const;
+
+/** Column heads of the week page, by column index. */
+export const WEEKDAY_SHORT = ['周一', '周二', '周三', '周四', '周五', '周六', '周日'] as const;
+/** The detail dialog's weekday names, for `day_of_week` 1 to 7. */
+export const WEEKDAY_LONG = ['星期一', '星期二', '星期三', '星期四', '星期五', '星期六', '星期日'] as const;
+
+export const weekHeader = (week: number) => `第${week}周 ▾`;
+export const badgeText = (count: number) => `共${count}门`;
+export const overlapTitle = (count: number) => `重叠课程（${count}门）`;
+
+const text = (value: string | undefined) => value ?? '';
+
+/** What a block is announced as: one course with room and teacher, or the group's names and sessions. */
+export function blockLabel(courses: readonly ColoredCourse[]): string {
+  if (courses.length === 1) {
+    const [c] = courses;
+    return `${text(c.name)}，第${formatSession(c.sessions)}节，${text(c.classroom)}，${text(c.teacher)}`;
+  }
+  const entries = courses.map((c) => `${text(c.name)}，第${formatSession(c.sessions)}节`);
+  return `共${courses.length}门重叠课程：${entries.join('；')}`;
+}
+
+export const overlapEntryLabel = (c: ColoredCourse) =>
+  `查看${text(c.name)}，第${formatSession(c.sessions)}节，${text(c.classroom)}`;
+export const overlapEntryPlace = (c: ColoredCourse) => `第${formatSession(c.sessions)}节 · ${text(c.classroom)}`;
+export const weekdayLine = (weekday: number, sessionLabel: string) =>
+  `${WEEKDAY_LONG[weekday - 1] ?? ''} | 第${sessionLabel}节`;
+export const roomLine = (classroom: string) => `教室：${classroom}`;
+export const teacherLine = (teacher: string) => `教师：${teacher}`;

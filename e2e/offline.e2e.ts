@@ -1,0 +1,142 @@
+// The web build as an installed app: the manifest and its icons, the service worker that
+// controls the page, an offline start that shows the app and its cached terms, remote answers
+// never taken from the worker's cache, and a new build that takes over whole at the next start.
+import type { BrowserContext, Page, Response } from '@playwright/test';
+import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'fs';
+import { tmpdir } from 'os';
+import { join } from 'path';
+
+import { expect, test, WEB_ROOT } from './fixtures';
+
+// A copy of the build per run: the update test deploys a new build into it.
+const webRoot = mkdtempSync(join(tmpdir(), 'tongcha-shell-'));
+cpSync(WEB_ROOT, webRoot, { recursive: true });
+test.use({ simOptions: { webRoot } });
+test.afterAll(() => rmSync(webRoot, { recursive: true, force: true }));
+
+const tabBar = (page: Page) => page.getByRole('tab', { name: '我的' });
+
+/** Opens the app and waits until the service worker controls the page. */
+async function openControlled(page: Page, path = '/') {
+  await page.goto(path);
+  await page.evaluate(() => navigator.serviceWorker.ready);
+  if (!(await page.evaluate(() => navigator.serviceWorker.controller !== null))) await page.reload();
+  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+}
+
+async function signIn(page: Page, sid: string, password: string) {
+  await page.goto('/auth/login');
+  await page.getByPlaceholder('学号').fill(sid);
+  await page.getByPlaceholder('密码').fill(password);
+  await page.getByRole('checkbox', { name: '我已阅读并同意' }).click();
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await expect(tabBar(page)).toBeVisible();
+}
+
+/** Every answer of the remote services that reached the page, and whether the worker gave it. */
+function recordRemoteAnswers(context: BrowserContext) {
+  const fromWorker: string[] = [];
+  const seen: string[] = [];
+  const remote = /\/(jwglxt|EIP|api)\/|update\.android\.json/;
+  context.on('response', (response: Response) => {
+    if (!remote.test(response.url())) return;
+    seen.push(response.url());
+    if (response.fromServiceWorker()) fromWorker.push(response.url());
+  });
+  return { fromWorker, seen };
+}
+
+test('the manifest names the app, its colours and icons that exist in the build', async ({ page, request }) => {
+  await page.goto('/');
+  const href = await page.locator('link[rel="manifest"]').getAttribute('href');
+  expect(href).toBe('/manifest.webmanifest');
+  const answer = await request.get(href!);
+  expect(answer.headers()['content-type']).toContain('application/manifest+json');
+  const manifest = await answer.json();
+  expect(manifest).toMatchObject({ name: '桐槎课程表', display: 'standalone', start_url: '/', scope: '/' });
+  const sizes = manifest.icons.map((icon: { sizes: string }) => icon.sizes);
+  expect(sizes).toEqual(expect.arrayContaining(['192x192', '512x512']));
+  expect(manifest.icons.some((icon: { purpose?: string }) => icon.purpose === 'maskable')).toBe(true);
+  for (const icon of manifest.icons) {
+    const file = await request.get(icon.src);
+    expect(file.status(), icon.src).toBe(200);
+    expect(file.headers()['content-type']).toBe('image/png');
+  }
+  await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute('content', '#42BDC9');
+
+  // Under the worker, pages of the services' site still come from the network, not the app shell.
+  await openControlled(page);
+  const legal = await page.goto('/privacy-policy.html');
+  expect(legal?.fromServiceWorker()).toBe(false);
+  await expect(page.locator('#root')).toHaveCount(0);
+});
+
+test('a signed-in student opens the app offline with the cached term', async ({ page, context, sim }) => {
+  const answers = recordRemoteAnswers(context);
+  await openControlled(page, '/auth/login');
+  const { sid, password } = sim.accounts[0];
+  await signIn(page, sid, password);
+  await page.getByRole('tab', { name: '课表' }).click();
+  await expect(page.getByText(/^第\d+周/).first()).toBeVisible();
+  const timetableRequests = sim.control.requests('/jwglxt/kbcx/*').length;
+  expect(timetableRequests).toBeGreaterThan(0);
+
+  await context.setOffline(true);
+  await page.reload();
+  await expect(tabBar(page)).toBeVisible();
+  await expect(page).not.toHaveURL(/\/auth\/login/);
+  await page.getByRole('tab', { name: '课表' }).click();
+  await expect(page.getByText('进入离线状态').first()).toBeVisible();
+  await expect(page.getByText(/^第\d+周/).first()).toBeVisible();
+  await page.getByRole('tab', { name: '首页' }).click();
+  await expect(page.getByText('今日课程')).toBeVisible();
+  await context.setOffline(false);
+
+  // Each remote answer the page saw came from the simulator, none from the worker's cache.
+  expect(answers.seen.length).toBeGreaterThan(0);
+  expect(answers.fromWorker).toEqual([]);
+});
+
+test('a new build takes over whole at the next start', async ({ context }) => {
+  const first = await context.newPage();
+  await openControlled(first);
+  await expect(first.getByPlaceholder('学号')).toBeVisible();
+  expect(await first.evaluate(() => (globalThis as { __shellBuild?: string }).__shellBuild)).toBeUndefined();
+
+  // Deploy: the entry script changes (so does its hashed name); the old file is gone from the server.
+  const scripts = join(webRoot, '_expo', 'static', 'js', 'web');
+  const oldName = readdirSync(scripts).find((name) => name.startsWith('entry-') && name.endsWith('.js'))!;
+  const newName = oldName.replace(/-[0-9a-f]+\.js$/, '-00000000000000000000000000000b2d.js');
+  writeFileSync(join(scripts, newName), `globalThis.__shellBuild = 'B';\n${readFileSync(join(scripts, oldName), 'utf8')}`);
+  rmSync(join(scripts, oldName));
+  for (const page of readdirSync(webRoot).filter((name) => name.endsWith('.html'))) {
+    const file = join(webRoot, page);
+    writeFileSync(file, readFileSync(file, 'utf8').replaceAll(oldName, newName));
+  }
+  const { buildAppShell } = await import('../scripts/webShell.mjs');
+  await buildAppShell(webRoot);
+  await first.close();
+
+  // The next start still runs the old build whole, from the cache, while the new one installs.
+  const second = await context.newPage();
+  const secondScripts: string[] = [];
+  second.on('response', (response) => response.url().includes('/entry-') && secondScripts.push(response.url()));
+  await second.goto('/');
+  await expect(second.getByPlaceholder('学号')).toBeVisible();
+  expect(await second.evaluate(() => (globalThis as { __shellBuild?: string }).__shellBuild)).toBeUndefined();
+  await expect
+    .poll(() => second.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting !== null))
+    .toBe(true);
+  await second.close();
+
+  // The start after that is the new build, with none of the old files.
+  const third = await context.newPage();
+  const thirdScripts: string[] = [];
+  third.on('response', (response) => response.url().includes('/entry-') && thirdScripts.push(response.url()));
+  await third.goto('/');
+  await expect(third.getByPlaceholder('学号')).toBeVisible();
+  expect(await third.evaluate(() => (globalThis as { __shellBuild?: string }).__shellBuild)).toBe('B');
+  expect(secondScripts.every((url) => url.includes(oldName))).toBe(true);
+  expect(thirdScripts.length).toBeGreaterThan(0);
+  expect(thirdScripts.every((url) => url.includes(newName))).toBe(true);
+});

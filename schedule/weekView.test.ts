@@ -1,0 +1,69 @@
+import { course, range } from './testCourses';
+import {
+  buildTimetableView,
+  canMoveTerm,
+  getCurrentWeek,
+  getRowHeight,
+  latestTermOf,
+} from './weekView';
+
+describe('getCurrentWeek', () => {
+  const start = new Date(2025, 1, 24); // Monday
+  it.each([
+    ['the day before the start', new Date(2025, 1, 23, 12), 20, 1],
+    ['the start date itself', new Date(2025, 1, 24, 0), 20, 1],
+    ['a day in the third week', new Date(2025, 2, 12, 18), 20, 3],
+    ['the Sunday ending week 20', new Date(2025, 6, 13, 23, 59), 20, 20],
+    ['week 21 of a 20-week grid', new Date(2025, 6, 14, 8), 20, 1],
+    ['week 21 of a 22-week grid', new Date(2025, 6, 14, 8), 22, 21],
+  ])('%s', (_case, now, weeks, expected) => {
+    expect(getCurrentWeek(start, weeks, now)).toBe(expected);
+  });
+});
+
+describe('getRowHeight', () => {
+  it.each([
+    // window, inset, sessions → row, taller than the screen
+    [915, 0, 12, 61.25, false],
+    [915, 0, 8, 91.875, false],
+    [700, 24, 12, 48, true],
+    // exactly 48: the rows fill the screen, no overflow
+    [56 + 80 + 44 + 48 * 12, 0, 12, 48, false],
+  ])('window %d, inset %d, %d sessions → %d', (height, inset, sessions, row, overflows) => {
+    expect(getRowHeight(height, inset, sessions)).toEqual({ rowHeight: row, overflows });
+  });
+});
+
+describe('term moves and the latest cached term', () => {
+  const map = { '2024-2': '2025-02-24', '2025-1': '2025-09-01' };
+  it.each([
+    [{ year: 2025, term: 1 }, -1, true],
+    [{ year: 2025, term: 1 }, 1, false],
+    [{ year: 2024, term: 2 }, 1, true],
+    [{ year: 2024, term: 2 }, -1, false],
+  ])('from %o by %d → %s', (term, offset, expected) => {
+    expect(canMoveTerm(term, offset, map)).toBe(expected);
+  });
+
+  it('takes the greatest key in text order, none for an empty map', () => {
+    expect(latestTermOf({ '2025-1': 'x', '2023-2': 'y', '2024-2': 'z' })).toEqual({ year: 2025, term: 1 });
+    expect(latestTermOf({})).toBeNull();
+  });
+
+  it('does not count inherited names as keys', () => {
+    expect(canMoveTerm({ year: 2025, term: 1 }, 0, Object.create({ '2025-1': 'x' }))).toBe(false);
+  });
+});
+
+describe('buildTimetableView', () => {
+  it('sizes weeks and sessions from the grid and keeps the rules', () => {
+    const rules = [{ classroomRegex: '.', timeRanges: ['08:00-08:45'] }];
+    const view = buildTimetableView([course({ weeks: range(1, 22), sessions: [11, 12] })], '2025-09-01T00:00:00+08:00', rules);
+    expect(view).toMatchObject({ totalWeeks: 22, maxSession: 12, timeRangeRules: rules });
+    expect(view?.startDate).toEqual(new Date(2025, 8, 1));
+  });
+
+  it('refuses a start date that does not begin with a date', () => {
+    expect(buildTimetableView([course()], '9/1/2025', [])).toBeNull();
+  });
+});

@@ -1,0 +1,79 @@
+// After `expo export -p web`: makes dist/ an installable app shell that opens offline.
+// - every page links the web app manifest (public/manifest.webmanifest, copied by the export)
+//   and names the theme colour;
+// - dist/sw.js precaches the shell (pages, hashed scripts, fonts, images) with Workbox and
+//   answers navigations from it. Nothing else is handled by the worker: the academic system,
+//   the start-date and time-range services, the calendar feed, the feedback service and the
+//   update manifest always go to the network, so no stale or private answer comes from a cache.
+// Run by `npm run web` and by the start and test runners after each export; safe to run twice.
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join, relative } from 'node:path';
+import { pathToFileURL } from 'node:url';
+
+import workbox from 'workbox-build';
+
+const MANIFEST_LINK = '<link rel="manifest" href="/manifest.webmanifest" />';
+const HEAD_TAGS = [
+  MANIFEST_LINK,
+  '<meta name="theme-color" content="#42BDC9" />',
+  '<link rel="apple-touch-icon" href="/icons/apple-touch-icon-180.png" />',
+].join('');
+
+/** Navigations that are not the app: the services' paths and any file (legal pages and the like). */
+export const NOT_THE_APP = [/^\/jwglxt\//, /^\/api\//, /^\/EIP\//, /^\/__sim/, /\/[^/]+\.[^/]+$/];
+
+function htmlFiles(dir) {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) return htmlFiles(path);
+    return entry.name.endsWith('.html') ? [path] : [];
+  });
+}
+
+export function linkManifest(dist) {
+  for (const file of htmlFiles(dist)) {
+    const html = readFileSync(file, 'utf8');
+    if (html.includes(MANIFEST_LINK) || !html.includes('</head>')) continue;
+    writeFileSync(file, html.replace('</head>', `${HEAD_TAGS}</head>`));
+  }
+}
+
+export async function writeServiceWorker(dist) {
+  const { count, size, warnings } = await workbox.generateSW({
+    globDirectory: dist,
+    globPatterns: ['**/*.{html,js,css,ttf,otf,woff,woff2,png,jpg,jpeg,gif,webp,svg,ico,webmanifest}'],
+    // Compressed copies are the server's business; source maps and build notes are not the app.
+    globIgnores: ['sw.js', 'workbox-*.js', '**/*.map', '**/*.br', '**/*.gz', 'metadata.json'],
+    swDest: join(dist, 'sw.js'),
+    // Exported file names carry a content hash: a changed file is a new address.
+    dontCacheBustURLsMatching: /[.-][0-9a-f]{16,}\.[a-z0-9]+$/,
+    maximumFileSizeToCacheInBytes: 6 * 1024 * 1024,
+    navigateFallback: '/index.html',
+    navigateFallbackDenylist: NOT_THE_APP,
+    directoryIndex: 'index.html',
+    cleanupOutdatedCaches: true,
+    // A new build waits until every page of the old one is closed, then serves the next start
+    // whole: a running page never gets files of two builds.
+    skipWaiting: false,
+    clientsClaim: false,
+    inlineWorkboxRuntime: true,
+    mode: 'production',
+    sourcemap: false,
+  });
+  for (const warning of warnings) console.warn(`service worker: ${warning}`);
+  return { count, size };
+}
+
+export async function buildAppShell(dist) {
+  linkManifest(dist);
+  const { count, size } = await writeServiceWorker(dist);
+  console.log(`App shell: ${relative(process.cwd(), join(dist, 'sw.js'))} precaches ${count} files (${(size / 1024).toFixed(0)} KiB).`);
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
+  const dist = process.argv[2] ?? join(new URL('..', import.meta.url).pathname, 'dist');
+  buildAppShell(dist).catch((error) => {
+    console.error(error);
+    process.exit(1);
+  });
+}
