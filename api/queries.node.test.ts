@@ -338,6 +338,7 @@ describe('login steps', () => {
   it.each<[string, () => void, string]>([
     ['a key answer without its fields', () => answer('xtgl/login_getPublicKey.html', json({ modulus: key.modulus })), PUBLIC_KEY_INVALID],
     ['a key answer that is not JSON', () => answer('xtgl/login_getPublicKey.html', text('<html/>')), PUBLIC_KEY_INVALID],
+    ['a key with an even exponent', () => answer('xtgl/login_getPublicKey.html', json({ ...key, exponent: 'Ag==' })), PUBLIC_KEY_INVALID],
     ['a password too long for the key', () => undefined, PASSWORD_TOO_LONG],
   ])('stops before posting the form on %s', async (_case, arrange, message) => {
     arrange();

@@ -1,4 +1,6 @@
-import { constants, generateKeyPairSync, privateDecrypt, type KeyObject } from 'node:crypto';
+import { constants, generateKeyPairSync, privateDecrypt, randomBytes, type KeyObject } from 'node:crypto';
+
+import * as fc from 'fast-check';
 
 import { encryptPassword, NO_SECURE_RANDOM, PASSWORD_TOO_LONG, PUBLIC_KEY_INVALID } from './rsa';
 
@@ -8,6 +10,15 @@ const modulusBytes = Buffer.from(jwk.n as string, 'base64url');
 const modulus = modulusBytes.toString('base64');
 const exponent = Buffer.from(jwk.e as string, 'base64url').toString('base64');
 const keyLength = modulusBytes.length;
+const b64 = (bytes: Buffer) => bytes.toString('base64');
+
+/** An odd number of `bits` bits, big-endian; any odd number will do where only sizes are checked. */
+function oddNumber(bits: number): Buffer {
+  const bytes = randomBytes(Math.ceil(bits / 8));
+  bytes[0] = (bytes[0] & (0xff >> (bytes.length * 8 - bits))) | (0x80 >> (bytes.length * 8 - bits));
+  bytes[bytes.length - 1] |= 1;
+  return bytes;
+}
 
 // Node 20 refuses PKCS #1 v1.5 decryption, so undo the padding by hand:
 // 0x00 0x02, at least eight non-zero bytes, 0x00, message.
@@ -82,6 +93,16 @@ describe('encryptPassword', () => {
   });
 
   it.each([
+    ['even exponent', modulus, 'Ag=='],
+    ['exponent 1', modulus, 'AQ=='],
+    ['zero exponent', modulus, 'AA=='],
+    ['exponent equal to the modulus', modulus, modulus],
+    ['exponent above the modulus', modulus, b64(Buffer.concat([Buffer.from([1]), modulusBytes]))],
+    ['even modulus', b64(Buffer.concat([modulusBytes.subarray(0, -1), Buffer.from([modulusBytes.at(-1)! & 0xfe])])), exponent],
+    ['modulus above 16384 bits', b64(oddNumber(16385)), exponent],
+    ['exponent over 64 bits with a modulus over 3072 bits', b64(oddNumber(3073)), b64(oddNumber(65))],
+    ['modulus too short for the padding', b64(oddNumber(88)), 'Aw=='],
+    ['base64 padding in the middle', 'AQ==AQAB', exponent],
     ['not base64', '@@@', exponent],
     ['empty modulus', '', exponent],
     ['zero modulus', 'AAAA', exponent],
@@ -89,5 +110,52 @@ describe('encryptPassword', () => {
     ['non-text modulus', 12345, exponent],
   ])('refuses a bad public key (%s)', (_case, badModulus, badExponent) => {
     expect(() => encryptPassword('pw', badModulus as string, badExponent as string)).toThrow(PUBLIC_KEY_INVALID);
+  });
+
+  it('still takes the largest keys the limits allow', () => {
+    // No private key at these sizes: the length of the result is what shows the key was taken.
+    for (const [n, e] of [[oddNumber(16384), Buffer.from([1, 0, 1])], [oddNumber(3072), oddNumber(3071)]]) {
+      expect(Buffer.from(encryptPassword('pw', b64(n), b64(e)), 'base64')).toHaveLength(n.length);
+    }
+  });
+
+  it('encrypts any password under any real key so that its private key decrypts it, or refuses it as too long', () => {
+    fc.assert(
+      fc.property(
+        fc.constantFrom(512, 520, 768, 1024),
+        fc.constantFrom(3, 17, 65537),
+        fc.string({ unit: 'binary', maxLength: 70 }),
+        (bits, publicExponent, password) => {
+          const pair = generateKeyPairSync('rsa', { modulusLength: bits, publicExponent });
+          const { n, e } = pair.publicKey.export({ format: 'jwk' });
+          const k = Buffer.from(n as string, 'base64url').length;
+          const encrypt = () => encryptPassword(password, b64(Buffer.from(n as string, 'base64url')), b64(Buffer.from(e as string, 'base64url')));
+          if (Buffer.byteLength(password, 'utf8') > k - 11) {
+            expect(encrypt).toThrow(PASSWORD_TOO_LONG);
+          } else {
+            const ciphertext = encrypt();
+            const block = privateDecrypt({ key: pair.privateKey, padding: constants.RSA_NO_PADDING }, Buffer.from(ciphertext, 'base64'));
+            expect(block.subarray(block.indexOf(0, 2) + 1).toString('utf8')).toBe(password.toWellFormed());
+          }
+        },
+      ),
+    );
+  });
+
+  it('fails with one of its own messages on any key answer, never with another error', () => {
+    const text = fc.oneof(
+      fc.uint8Array({ maxLength: 300 }).map((bytes) => b64(Buffer.from(bytes))),
+      fc.string(),
+      fc.constant(modulus),
+    );
+    fc.assert(
+      fc.property(text, text, (n, e) => {
+        try {
+          expect(Buffer.from(encryptPassword('demo123', n, e), 'base64').length).toBeGreaterThanOrEqual(12);
+        } catch (error) {
+          expect([PUBLIC_KEY_INVALID, PASSWORD_TOO_LONG]).toContain((error as Error).message);
+        }
+      }),
+    );
   });
 });

@@ -81,6 +81,25 @@ describe('login', () => {
     expect((await getInfo()).student_id).toBe(student.sid);
   });
 
+  it('signs in with a non-ASCII password and with the longest one the key allows, at 1024 and 2048 bits', async () => {
+    for (const rsaBits of [1024, 2048]) {
+      const accounts = [
+        { sid: '2023019901', password: '密码Ω😀 桐槎', name: '甲' },
+        { sid: '2023019902', password: 'p'.repeat(rsaBits / 8 - 11), name: '乙' },
+      ];
+      const own = await startSimulator({ port: 0, rsaBits, accounts });
+      try {
+        initJwxtClient(own.jwglxtBase);
+        for (const account of accounts) {
+          await login(account.sid, account.password);
+          expect((await getInfo()).name).toBe(account.name);
+        }
+      } finally {
+        await own.stop();
+      }
+    }
+  });
+
   it('logs out first when already signed in and starts a fresh session', async () => {
     await login(student.sid, student.password);
     const before = await sessionCookie();

@@ -1,14 +1,7 @@
 // The academic system as the app meets it over HTTP, through the browser's network stack.
-import forge from 'node-forge';
+import { encryptPassword as encrypt, TOKEN_PATTERN as TOKEN } from '../sim/testing/jwxtClient';
 
 import { expect, test } from './fixtures';
-
-const TOKEN = /id=["']csrftoken["'][^>]*value=["']([^"']+)["']/i;
-
-function encrypt(password: string, modulus: string, exponent: string): string {
-  const big = (b64: string) => new forge.jsbn.BigInteger(forge.util.bytesToHex(forge.util.decode64(b64)), 16);
-  return forge.util.encode64(forge.pki.setRsaPublicKey(big(modulus), big(exponent)).encrypt(password, 'RSAES-PKCS1-V1_5'));
-}
 
 test('the login page carries the title and a form token, and sets the session cookie', async ({ request, sim }) => {
   const res = await request.get('/jwglxt/xtgl/login_slogin.html');

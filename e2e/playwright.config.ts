@@ -1,5 +1,6 @@
-// Browser tests: Playwright driving the machine's Chromium (never a downloaded
-// browser) against the web build, served by a campus simulator per test file.
+// Browser tests: Playwright driving a local Chromium (never a downloaded browser) against
+// the web build, served by a campus simulator per test file. scripts/e2e.mjs resolves the
+// browser (scripts/chromium.mjs) and passes it in CHROMIUM_PATH.
 import { defineConfig } from '@playwright/test';
 import { join } from 'path';
 

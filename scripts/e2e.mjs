@@ -3,6 +3,7 @@
 import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { resolveChromium } from './chromium.mjs';
 import { ensureWebBuild, ROOT, run } from './start.mjs';
 
 const ARTIFACTS = join(ROOT, 'e2e', 'artifacts');
@@ -24,8 +25,9 @@ async function main() {
   rmSync(RESULTS, { force: true });
   process.env.TZ ||= 'Asia/Shanghai';
   process.env.PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD = '1';
-  const chromium = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
-  if (!existsSync(chromium)) console.error(`No Chromium at ${chromium} (apt-get install -y chromium, or set CHROMIUM_PATH).`);
+  // Resolved once here; the Playwright config and its workers read it from the environment.
+  process.env.CHROMIUM_PATH = await resolveChromium();
+  console.log(`Chromium: ${process.env.CHROMIUM_PATH}`);
 
   // A failed build still lets the HTTP tests run, but the run fails: an old build would test old code.
   const build = await ensureWebBuild();

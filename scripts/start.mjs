@@ -3,17 +3,17 @@
 import { spawn } from 'node:child_process';
 import { existsSync, readdirSync, statSync, utimesSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
+import { createRequire } from 'node:module';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-
-import { buildAppShell } from './webShell.mjs';
 
 export const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const DIST = join(ROOT, 'dist');
 const STAMP = join(DIST, '.build-stamp');
+const TSX_CLI = createRequire(import.meta.url).resolve('tsx/cli');
 
 /** What goes into the web bundle: the app's folders and the build settings. */
 const SOURCE_DIRS = ['app', 'components', 'theme', 'api', 'auth', 'schedule', 'widget', 'calendar', 'feedback', 'update', 'platform', 'config', 'assets', 'hooks', 'constants', 'public'];
-const SOURCE_FILES = ['app.config.ts', 'app.json', 'package.json', 'package-lock.json', 'babel.config.js', 'metro.config.js', 'tsconfig.json', 'scripts/webShell.mjs'];
+const SOURCE_FILES = ['scripts/postExport.ts', 'scripts/webShell.mjs', 'sim/services/compression.ts', 'app.config.ts', 'app.json', 'package.json', 'package-lock.json', 'babel.config.js', 'metro.config.js', 'tsconfig.json'];
 const NOT_IN_BUNDLE = /(\.test\.[jt]sx?|\.md)$/;
 
 function newestIn(path) {
@@ -58,14 +58,10 @@ export async function ensureWebBuild({ force = false } = {}) {
   console.log(existsSync(join(DIST, 'index.html')) ? 'Web build is older than its sources: rebuilding.' : 'No web build yet: building.');
   const startedAt = new Date();
   const code = await run('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist'], { env: { ...process.env, CI: '1' } });
-  if (code !== 0) {
-    console.error(`npx expo export -p web failed (exit ${code}).`);
-    return existsSync(join(DIST, 'index.html')) ? 'stale' : 'missing';
-  }
-  try {
-    await buildAppShell(DIST);
-  } catch (error) {
-    console.error(`The app shell (manifest link, service worker) could not be written: ${error.message}`);
+  // Then the post-export steps (scripts/postExport.ts: the app shell, then compression).
+  const finished = code === 0 ? await run(process.execPath, [TSX_CLI, 'scripts/postExport.ts', DIST]) : code;
+  if (finished !== 0) {
+    console.error(code !== 0 ? `npx expo export -p web failed (exit ${code}).` : `scripts/postExport.ts failed (exit ${finished}).`);
     return existsSync(join(DIST, 'index.html')) ? 'stale' : 'missing';
   }
   // Stamped with the start time, so a source saved during the build triggers the next one.

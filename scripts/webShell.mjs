@@ -7,10 +7,12 @@
 //   update manifest always go to the network, so no stale or private answer comes from a cache.
 // Run by `npm run web` and by the start and test runners after each export; safe to run twice.
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { join, relative } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
-import workbox from 'workbox-build';
+// Workbox's build tools are CommonJS; required, they load the same under Node and tsx.
+const { generateSW } = createRequire(import.meta.url)('workbox-build');
 
 const MANIFEST_LINK = '<link rel="manifest" href="/manifest.webmanifest" />';
 const HEAD_TAGS = [
@@ -39,7 +41,7 @@ export function linkManifest(dist) {
 }
 
 export async function writeServiceWorker(dist) {
-  const { count, size, warnings } = await workbox.generateSW({
+  const { count, size, warnings } = await generateSW({
     globDirectory: dist,
     globPatterns: ['**/*.{html,js,css,ttf,otf,woff,woff2,png,jpg,jpeg,gif,webp,svg,ico,webmanifest}'],
     // Compressed copies are the server's business; source maps and build notes are not the app.

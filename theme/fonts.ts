@@ -1,15 +1,13 @@
-import { NotoSansSC_400Regular } from '@expo-google-fonts/noto-sans-sc/400Regular';
-import { NotoSansSC_500Medium } from '@expo-google-fonts/noto-sans-sc/500Medium';
-import { NotoSansSC_700Bold } from '@expo-google-fonts/noto-sans-sc/700Bold';
 import { useFonts } from 'expo-font';
 
 import { AppFonts } from './tokens';
 
-// Per-weight imports: the package index would pull all nine faces (~10 MB each) into the bundle.
+// The phone's faces: Noto Sans SC cut down to GB 2312 and the app's own texts by
+// `npm run fonts` (scripts/fonts/). Characters outside it fall back to the system font.
 export const FONT_SOURCES = {
-  [AppFonts.regular]: NotoSansSC_400Regular,
-  [AppFonts.medium]: NotoSansSC_500Medium,
-  [AppFonts.bold]: NotoSansSC_700Bold,
+  [AppFonts.regular]: require('@/assets/fonts/NotoSansSC_400Regular.ttf'),
+  [AppFonts.medium]: require('@/assets/fonts/NotoSansSC_500Medium.ttf'),
+  [AppFonts.bold]: require('@/assets/fonts/NotoSansSC_700Bold.ttf'),
 };
 
 /**

@@ -223,7 +223,7 @@ describe('PKCS#1 v1.5 unpadding', () => {
     expect(out === null ? null : out.toString()).toBe(expected);
   });
 
-  it('decrypts what node-forge encrypts, including non-ASCII passwords as UTF-8', () => {
+  it("decrypts what Node's RSA encrypts, including non-ASCII passwords as UTF-8", () => {
     const key = createLoginKey(1024);
     for (const pw of ['demo123', '密码Pa55', 'x'.repeat(117)]) {
       expect(key.decrypt(encryptPassword(pw, key.modulus, key.exponent))?.toString('utf8')).toBe(pw);

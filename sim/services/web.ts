@@ -1,10 +1,13 @@
 // Serves the web build of the app at "/" with a fallback to index.html for the
 // app's own routes (deep links such as /auth/login load the single-page app).
-// Files are served straight from disk: @fastify/static pulls in an ESM-only
-// dependency that the Node test runner cannot load.
+// Files are served straight from disk (@fastify/static pulls in an ESM-only
+// dependency that the Node test runner cannot load), compressed for clients that
+// accept br or gzip (compression.ts).
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { createReadStream, existsSync, statSync } from 'fs';
 import { extname, join, resolve, sep } from 'path';
+
+import { chooseEncoding, COMPRESSIBLE, compressedBody } from './compression';
 
 /** Paths owned by the services; never answered with the app. */
 const SERVICE_PREFIXES = ['/jwglxt/', '/api/', '/EIP/', '/__sim'];
@@ -50,11 +53,28 @@ export function fileFor(root: string, urlPath: string): string | null {
   return null;
 }
 
-function sendFile(reply: FastifyReply, file: string) {
+/** Names with a content hash (Metro's bundles and assets): they never change, so they cache for good. */
+const HASHED = /[.-][0-9a-f]{16,}\.[a-z0-9]+$/i;
+
+function cacheControl(file: string): string {
+  if (HASHED.test(file)) return 'public, max-age=31536000, immutable';
+  // Pages and other unhashed files are revalidated, or a rebuild goes unseen.
+  return 'no-cache';
+}
+
+async function sendFile(request: FastifyRequest, reply: FastifyReply, file: string) {
   const type = TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
-  // Hashed bundles can be cached; pages and the service worker must not be, or a rebuild goes unseen.
-  const cache = file.endsWith('.html') || file.endsWith(`${sep}sw.js`) ? 'no-cache' : 'public, max-age=3600';
-  return reply.type(type).header('Cache-Control', cache).header('Content-Length', statSync(file).size).send(createReadStream(file));
+  const stat = statSync(file);
+  reply.type(type).header('Cache-Control', cacheControl(file));
+  if (COMPRESSIBLE.test(file)) reply.header('Vary', 'Accept-Encoding');
+  const etag = `W/"${stat.size.toString(16)}-${Math.floor(stat.mtimeMs).toString(16)}"`;
+  reply.header('ETag', etag);
+  if (request.headers['if-none-match'] === etag) return reply.code(304).send();
+
+  const encoding = chooseEncoding(request.headers['accept-encoding']);
+  const body = encoding ? await compressedBody(file, encoding) : null;
+  if (encoding && body) return reply.header('Content-Encoding', encoding).header('Content-Length', body.length).send(body);
+  return reply.header('Content-Length', stat.size).send(createReadStream(file));
 }
 
 export function registerWeb(app: FastifyInstance, webRootOption: string): void {
@@ -66,13 +86,13 @@ export function registerWeb(app: FastifyInstance, webRootOption: string): void {
     const isService = SERVICE_PREFIXES.some((p) => path.startsWith(p));
     if (isGet && !isService) {
       const file = fileFor(webRoot, path);
-      if (file) return sendFile(reply, file);
+      if (file) return sendFile(request, reply, file);
       // A static export writes one page per route; a single-page export only index.html.
       const page = fileFor(webRoot, `${path.replace(/\/+$/, '')}.html`);
-      if (page) return sendFile(reply, page);
+      if (page) return sendFile(request, reply, page);
       if (!/\.[a-z0-9]+$/i.test(path)) {
         const index = fileFor(webRoot, '/index.html');
-        return index ? sendFile(reply, index) : noBuild(reply, webRoot);
+        return index ? sendFile(request, reply, index) : noBuild(reply, webRoot);
       }
     }
     if (path.startsWith('/api/v1/feedback')) {

@@ -1,13 +1,14 @@
 // A minimal browser-like client for the simulator's tests: keeps cookies, never
-// follows redirects, and logs in the way the app does (node-forge RSA encryption).
-import forge from 'node-forge';
+// follows redirects, and logs in the way the app does. The password is encrypted by
+// Node's own RSA (PKCS#1 v1.5), a peer independent of the app's code.
+import { constants, createPublicKey, publicEncrypt } from 'node:crypto';
 
 export const TOKEN_PATTERN = /id=["']csrftoken["'][^>]*value=["']([^"']+)["']/i;
 
 export function encryptPassword(password: string, modulus: string, exponent: string): string {
-  const big = (b64: string) => new forge.jsbn.BigInteger(forge.util.bytesToHex(forge.util.decode64(b64)), 16);
-  const key = forge.pki.setRsaPublicKey(big(modulus), big(exponent));
-  return forge.util.encode64(key.encrypt(forge.util.encodeUtf8(password), 'RSAES-PKCS1-V1_5'));
+  const jwk = { kty: 'RSA', n: Buffer.from(modulus, 'base64').toString('base64url'), e: Buffer.from(exponent, 'base64').toString('base64url') };
+  const key = createPublicKey({ key: jwk, format: 'jwk' });
+  return publicEncrypt({ key, padding: constants.RSA_PKCS1_PADDING }, Buffer.from(password, 'utf8')).toString('base64');
 }
 
 export class TestSession {

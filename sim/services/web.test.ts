@@ -1,0 +1,121 @@
+// The web build over raw HTTP (no client-side decoding): compression by Accept-Encoding,
+// pre-compressed siblings, and the caching headers of hashed files and pages.
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, utimesSync, writeFileSync } from 'fs';
+import { request } from 'http';
+import { tmpdir } from 'os';
+import { join } from 'path';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync } from 'zlib';
+
+import { startSimulator, type Simulator } from '../index';
+import { precompressDir } from './compression';
+
+const BUNDLE = '/_expo/static/js/web/entry-0123456789abcdef0123456789abcdef.js';
+const bundle = Buffer.from(Array.from({ length: 400 }, (_, i) => `export const value${i} = "课表 ${i}";\n`).join(''));
+const page = Buffer.from(`<!DOCTYPE html><html lang="zh-CN"><head><title>桐槎课程表</title></head><body><div id="root"></div>${'<!-- pad -->'.repeat(200)}</body></html>`);
+
+let webRoot: string;
+let sim: Simulator;
+beforeAll(async () => {
+  webRoot = mkdtempSync(join(tmpdir(), 'sim-web-'));
+  mkdirSync(join(webRoot, '_expo/static/js/web'), { recursive: true });
+  writeFileSync(join(webRoot, 'index.html'), page);
+  writeFileSync(join(webRoot, BUNDLE), bundle);
+  writeFileSync(join(webRoot, 'small.js'), 'console.log(1)');
+  sim = await startSimulator({ port: 0, webRoot });
+});
+afterAll(async () => {
+  await sim.stop();
+  rmSync(webRoot, { recursive: true, force: true });
+});
+
+interface Raw {
+  status: number;
+  headers: Record<string, string | string[] | undefined>;
+  body: Buffer;
+}
+
+function get(path: string, headers: Record<string, string> = {}): Promise<Raw> {
+  return new Promise((resolve, reject) => {
+    request(`${sim.url}${path}`, { headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('end', () => resolve({ status: res.statusCode!, headers: res.headers, body: Buffer.concat(chunks) }));
+    })
+      .on('error', reject)
+      .end();
+  });
+}
+
+const decode: Record<string, (body: Buffer) => Buffer> = { br: brotliDecompressSync, gzip: gunzipSync, none: (body) => body };
+
+describe('compression', () => {
+  it.each([
+    ['br, gzip', 'br'],
+    ['gzip, deflate, br', 'br'],
+    ['gzip', 'gzip'],
+    ['gzip;q=1, br;q=0.5', 'gzip'],
+    ['*', 'br'],
+    ['br;q=0, *', 'gzip'],
+    ['br;q=0, gzip;q=0', 'none'],
+    ['identity', 'none'],
+    [undefined, 'none'],
+  ])('Accept-Encoding %j gets %s, which decodes to the file', async (accept, encoding) => {
+    for (const [path, file] of [[BUNDLE, bundle], ['/', page], ['/auth/login', page]] as const) {
+      const res = await get(path, accept === undefined ? {} : { 'Accept-Encoding': accept });
+      expect(res.status).toBe(200);
+      expect(res.headers['content-encoding']).toBe(encoding === 'none' ? undefined : encoding);
+      expect(res.headers.vary).toBe('Accept-Encoding');
+      expect(Number(res.headers['content-length'])).toBe(res.body.length);
+      expect(decode[encoding](res.body).equals(file)).toBe(true);
+      if (encoding !== 'none') expect(res.body.length).toBeLessThan(file.length / 2);
+    }
+  });
+
+  it('sends a file too small to gain as it is', async () => {
+    const res = await get('/small.js', { 'Accept-Encoding': 'br, gzip' });
+    expect(res.headers['content-encoding']).toBeUndefined();
+    expect(res.body.toString()).toBe('console.log(1)');
+  });
+
+  it("takes the export's pre-compressed copy, unless the file is newer than it", async () => {
+    const sibling = join(webRoot, `${BUNDLE}.br`);
+    const precompressed = brotliCompressSync(Buffer.concat([bundle, Buffer.from('// from the export\n')]));
+    writeFileSync(sibling, precompressed);
+    expect((await get(BUNDLE, { 'Accept-Encoding': 'br' })).body.equals(precompressed)).toBe(true);
+
+    const past = new Date(Date.now() - 60_000);
+    utimesSync(sibling, past, past);
+    const res = await get(BUNDLE, { 'Accept-Encoding': 'br' });
+    expect(brotliDecompressSync(res.body).equals(bundle)).toBe(true);
+    rmSync(sibling);
+  });
+});
+
+it('pre-compresses an export: br and gzip siblings of what gains, none for small files and source maps', async () => {
+  const dir = mkdtempSync(join(tmpdir(), 'sim-export-'));
+  try {
+    mkdirSync(join(dir, 'js'));
+    writeFileSync(join(dir, 'js', 'entry.js'), bundle);
+    writeFileSync(join(dir, 'js', 'entry.js.map'), bundle);
+    writeFileSync(join(dir, 'tiny.html'), '<p>1</p>');
+    expect(await precompressDir(dir)).toEqual([join(dir, 'js', 'entry.js')]);
+    expect(brotliDecompressSync(readFileSync(join(dir, 'js', 'entry.js.br'))).equals(bundle)).toBe(true);
+    expect(gunzipSync(readFileSync(join(dir, 'js', 'entry.js.gz'))).equals(bundle)).toBe(true);
+    expect(readdirSync(dir, { recursive: true }).sort()).toEqual(['js', 'js/entry.js', 'js/entry.js.br', 'js/entry.js.gz', 'js/entry.js.map', 'tiny.html']);
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+});
+
+describe('caching', () => {
+  it('caches hashed files for good and has pages revalidated, answering 304 to a current copy', async () => {
+    expect((await get(BUNDLE)).headers['cache-control']).toBe('public, max-age=31536000, immutable');
+    for (const path of ['/', '/index.html', '/auth/login', '/small.js']) {
+      expect((await get(path)).headers['cache-control']).toBe('no-cache');
+    }
+    const first = await get('/', { 'Accept-Encoding': 'gzip' });
+    const again = await get('/', { 'Accept-Encoding': 'gzip', 'If-None-Match': String(first.headers.etag) });
+    expect(again.status).toBe(304);
+    expect(again.body.length).toBe(0);
+  });
+});
