@@ -3,11 +3,10 @@ import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { initJwxtClient } from '@/api';
 import { AuthProvider, routeGateTarget, useAuthSession } from '@/auth';
-import { ScreenErrorFallback, ThemeColors } from '@/components/navigation';
+import { AppRootView, ScreenErrorFallback, ThemeColors } from '@/components/navigation';
 import { ForceUpdateModal } from '@/components/update';
 import { AppConfig } from '@/config';
 import { registerAppShell } from '@/platform/appShell';
@@ -66,7 +65,7 @@ export function RootNavigator() {
 
   return (
     <ThemeProvider value={ThemeColors}>
-      <GestureHandlerRootView style={styles.root} onLayout={hideLaunchScreen}>
+      <AppRootView style={styles.root} onLayout={hideLaunchScreen}>
         <Stack screenOptions={{ headerBackButtonDisplayMode: 'minimal' }}>
           <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
           <Stack.Screen name="auth/login" options={{ headerShown: false }} />
@@ -87,7 +86,7 @@ export function RootNavigator() {
           releaseNotes={manifestText(update.info, 'releaseNotes')}
           onUpdate={update.startUpdate}
         />
-      </GestureHandlerRootView>
+      </AppRootView>
     </ThemeProvider>
   );
 }

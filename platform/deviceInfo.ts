@@ -1,12 +1,13 @@
 // Application and device information. Every getter gives null for what the platform cannot
 // tell; none of them throws.
 import * as Application from 'expo-application';
-import * as Device from 'expo-device';
 import { Platform } from 'react-native';
 
 // The version written in the app's configuration (app.config.ts reads the same file). Read as source:
 // the web build's bundled app config has no android section.
 import appVersion from '@/config/appVersion.json';
+
+import { deviceFacts } from './deviceFacts';
 
 function textOrNull(value: unknown): string | null {
   return typeof value === 'string' && value !== '' ? value : null;
@@ -53,13 +54,13 @@ export function getAndroidApiLevel(): number | null {
 }
 
 export function getDeviceBrand(): string | null {
-  return safely(() => textOrNull(Device.brand), null);
+  return safely(() => textOrNull(deviceFacts().brand), null);
 }
 
 export function getDeviceManufacturer(): string | null {
-  return safely(() => textOrNull(Device.manufacturer), null);
+  return safely(() => textOrNull(deviceFacts().manufacturer), null);
 }
 
 export function getDeviceModel(): string | null {
-  return safely(() => textOrNull(Device.modelName), null);
+  return safely(() => textOrNull(deviceFacts().modelName), null);
 }

@@ -2,9 +2,9 @@
 // the web build saves it through the browser's download instead. The file lives in the web file
 // layer (IndexedDB), so its bytes are read back into a Blob first.
 import { files } from './files';
+import type { ShareFileOptions } from './sharing';
 
 export type { ShareFileOptions } from './sharing';
-import type { ShareFileOptions } from './sharing';
 
 export async function isFileSharingAvailable(): Promise<boolean> {
   return typeof document !== 'undefined' && typeof URL !== 'undefined' && typeof URL.createObjectURL === 'function';
