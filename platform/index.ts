@@ -8,6 +8,8 @@ export type { DirectoryEntry, FileLayer, ReadHandle, WriteHandle } from './files
 export { DialogHost, showAlert, showToast } from './dialogs';
 export type { AlertButton, AlertButtonStyle, ToastDuration } from './dialogs';
 export { openWebPage } from './browser';
+export { exportTextFile } from './exportFile';
+export type { ExportTextFile } from './exportFile';
 export { getImageSize } from './imageSize';
 export type { ImageSize } from './imageSize';
 export { copyText } from './clipboard';

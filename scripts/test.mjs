@@ -1,5 +1,5 @@
 #!/usr/bin/env node
-// The whole suite: Jest (campus time zone), the timetable model again in a
+// The whole suite: Jest (campus time zone), the timetable model, calendar and export again in a
 // daylight-saving zone, then the browser tests. Ends with the totals line CI reads.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
@@ -31,7 +31,7 @@ function jest(label, args, env = {}) {
 }
 
 jest('all', []);
-jest('dst', ['--selectProjects', 'app', '--', 'schedule/'], { TZ: 'America/New_York' });
+jest('dst', ['--selectProjects', 'app', '--', 'schedule/', 'calendar/', 'share/'], { TZ: 'America/New_York' });
 
 const e2eSummary = join(out, 'summary.json');
 rmSync(e2eSummary, { force: true });

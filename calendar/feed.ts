@@ -1,0 +1,115 @@
+// The campus calendar feed: a JSON envelope {code, msg, data} at CALENDAR_FEED_URL.
+import { CALENDAR_FORMAT_ERROR, calendarStatusError } from './messages';
+import type { CalendarHoliday, CalendarTerm } from './types';
+
+/** The slice of fetch the reader needs; the platform fetch by default. */
+export type FeedTransport = (
+  url: string,
+  init: { method: 'GET'; signal: AbortSignal },
+) => Promise<{ status: number; text(): Promise<string> }>;
+
+export interface FeedOptions {
+  url: string;
+  transport?: FeedTransport;
+  timeoutMs?: number;
+}
+
+/** A feed that does not answer in this time counts as failed (the campus server can hang). */
+export const CALENDAR_TIMEOUT_MS = 15000;
+
+const COLOR = /^#[0-9a-fA-F]{6}$/;
+
+const isObject = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
+
+// A text as shown: texts as they are, numbers as their decimal text, anything else as ''.
+function shown(v: unknown): string {
+  if (typeof v === 'string') return v;
+  if (typeof v === 'number' && Number.isFinite(v)) return String(v);
+  return '';
+}
+
+function readHolidays(v: unknown): CalendarHoliday[] {
+  if (!Array.isArray(v)) return [];
+  const seen = new Set<string>();
+  return v.filter(isObject).map((h, position) => {
+    // Cards are keyed by id: a missing or repeated one must not make two cards one.
+    let id = shown(h.id);
+    if (id === '' || seen.has(id)) id = `${id}#${position}`;
+    seen.add(id);
+    const holiday: CalendarHoliday = {
+      id,
+      holiday_name: shown(h.holiday_name),
+      holiday_days: shown(h.holiday_days),
+      start_date: shown(h.start_date),
+      end_date: shown(h.end_date),
+    };
+    const remark = shown(h.holiday_remark);
+    if (remark !== '') holiday.holiday_remark = remark;
+    // The badge tint appends "33" to the colour, which only a six-digit colour survives.
+    if (typeof h.holiday_color === 'string' && COLOR.test(h.holiday_color)) holiday.holiday_color = h.holiday_color;
+    return holiday;
+  });
+}
+
+function readTerm(t: Record<string, unknown>): CalendarTerm {
+  return {
+    term_num: shown(t.term_num),
+    start_date: shown(t.start_date),
+    end_date: shown(t.end_date),
+    week_number: shown(t.week_number),
+    work_days: shown(t.work_days),
+    holidays: readHolidays(t.holidays),
+  };
+}
+
+/**
+ * Checks the envelope and types its terms. Accepted only with `code` the number 200 and `data` a
+ * list; otherwise fails with `msg`, or "校历数据格式异常". Entries that are not objects are left
+ * out; every field of the others is typed here, so no feed can break the page.
+ */
+export function parseCalendarFeed(body: unknown): CalendarTerm[] {
+  if (isObject(body) && body.code === 200 && Array.isArray(body.data)) {
+    return body.data.filter(isObject).map(readTerm);
+  }
+  const msg = isObject(body) && typeof body.msg === 'string' ? body.msg : '';
+  throw new Error(msg !== '' ? msg : CALENDAR_FORMAT_ERROR);
+}
+
+function platformFetch(): FeedTransport {
+  const found = (globalThis as { fetch?: unknown }).fetch;
+  if (typeof found !== 'function') throw new Error('fetch is not available');
+  return found as FeedTransport;
+}
+
+/** Reads the feed at `url` afresh: the terms in feed order, or a failure whose message is the user's text. */
+export async function readCalendarFeed(options: FeedOptions): Promise<CalendarTerm[]> {
+  const { url, transport = platformFetch(), timeoutMs = CALENDAR_TIMEOUT_MS } = options;
+  const controller = new AbortController();
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    controller.abort();
+  }, timeoutMs);
+  let status: number;
+  let text: string;
+  try {
+    const response = await transport(url, { method: 'GET', signal: controller.signal });
+    status = response.status;
+    text = await response.text();
+  } catch (failure) {
+    // A timeout carries no message of ours: the screen shows its "获取校历失败".
+    if (timedOut) throw new Error('');
+    throw failure;
+  } finally {
+    clearTimeout(timer);
+  }
+  if (status < 200 || status > 299) throw new Error(calendarStatusError(status));
+  let body: unknown;
+  try {
+    body = JSON.parse(text);
+  } catch {
+    throw new Error(CALENDAR_FORMAT_ERROR);
+  }
+  return parseCalendarFeed(body);
+}

@@ -1,0 +1,9 @@
+import { AppConfig } from '@/config';
+
+import { readCalendarFeed } from './feed';
+import type { CalendarTerm } from './types';
+
+/** The build's calendar feed, read afresh with the platform fetch. */
+export function fetchCalendarTerms(): Promise<CalendarTerm[]> {
+  return readCalendarFeed({ url: AppConfig.calendarFeedUrl });
+}

@@ -1,0 +1,6 @@
+// The share page's own components.
+export { ExportCalendarButton } from './ExportCalendarButton';
+export { QrCodeView } from './QrCodeView';
+export type { QrCodeViewProps } from './QrCodeView';
+export { ShareHelpCard } from './ShareHelpCard';
+export { SHARE_TEXTS } from './texts';

@@ -1,0 +1,28 @@
+import { exportTextFile } from '@/platform/exportFile';
+import { getCourseOccurrences, getTermKey, getTermTitle, type Term } from '@/schedule';
+
+import { buildTermCalendar } from './icalendar';
+import { NOTHING_TO_EXPORT } from './messages';
+import { rulesOf, type ShareSource } from './source';
+
+export const CALENDAR_EXPORT_TITLE = '导出到日历';
+
+/** The iCalendar text of the term's dated classes; fails with "本学期没有可导出的课程" when there are none. */
+export async function buildShareCalendar(source: ShareSource, term: Term, now: Date = new Date()): Promise<string> {
+  const timeRangeRules = await rulesOf(source);
+  const occurrences = getCourseOccurrences({ list: source.list, startDate: source.startDate, timeRangeRules });
+  if (occurrences.length === 0) throw new Error(NOTHING_TO_EXPORT);
+  return buildTermCalendar({ name: `${getTermTitle(term)} 课表`, occurrences, stamp: now });
+}
+
+/** Writes the term's classes as "tongcha-schedule-{year}-{term}.ics" and hands the file over. */
+export async function exportShareCalendar(source: ShareSource, term: Term): Promise<void> {
+  const text = await buildShareCalendar(source, term);
+  await exportTextFile({
+    fileName: `tongcha-schedule-${getTermKey(term)}.ics`,
+    mimeType: 'text/calendar',
+    uti: 'public.calendar-event',
+    text,
+    dialogTitle: CALENDAR_EXPORT_TITLE,
+  });
+}

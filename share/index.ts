@@ -1,0 +1,18 @@
+// Sharing a term: its share code as a QR symbol, and its classes as an iCalendar file.
+export { loadShareSource, rulesOf } from './source';
+export type { ShareSource } from './source';
+export { prepareShareQr } from './shareQr';
+export type { ShareQr } from './shareQr';
+export { createQrSymbol, modulesPath, qrSide } from './qrCode';
+export type { QrSymbol } from './qrCode';
+export { CAMPUS_TIME_ZONE, CAMPUS_UTC_OFFSET_MINUTES, buildTermCalendar, campusInstant } from './icalendar';
+export type { TermCalendarInput } from './icalendar';
+export { CALENDAR_EXPORT_TITLE, buildShareCalendar, exportShareCalendar } from './exportCalendar';
+export {
+  NOTHING_TO_EXPORT,
+  NO_CACHED_SCHEDULE,
+  QR_BYTE_CAPACITY,
+  SHARE_FETCH_ERROR,
+  exportFailed,
+  shareCodeTooLong,
+} from './messages';

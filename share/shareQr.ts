@@ -1,0 +1,25 @@
+import { encodeSchedule } from '@/schedule';
+import { fromByteText } from '@/platform/utf8';
+
+import { SHARE_FETCH_ERROR, shareCodeTooLong } from './messages';
+import { createQrSymbol, type QrSymbol } from './qrCode';
+import type { ShareSource } from './source';
+
+/** The QR symbol of the term's share code, or the message shown in its place. */
+export type ShareQr = { symbol: QrSymbol; message?: undefined } | { message: string; symbol?: undefined };
+
+/**
+ * Encodes the term and draws its code. A timetable the share format cannot carry gives the
+ * encoder's message; a code longer than one QR symbol holds says so and points to the export.
+ */
+export function prepareShareQr(source: ShareSource): ShareQr {
+  let code: string;
+  try {
+    code = encodeSchedule(source.list, source.startDate);
+  } catch (failure) {
+    return { message: failure instanceof Error && failure.message ? failure.message : SHARE_FETCH_ERROR };
+  }
+  const bytes = fromByteText(code);
+  const symbol = createQrSymbol(bytes);
+  return symbol ? { symbol } : { message: shareCodeTooLong(bytes.length) };
+}
