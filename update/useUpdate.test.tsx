@@ -1,7 +1,7 @@
 // useUpdate against the campus simulator: real HTTP on 127.0.0.1, the manifest and faults set
 // through the simulator's control interface.
 import { act, renderHook, waitFor } from '@testing-library/react-native';
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { showAlert } from '@/platform/dialogs';
 import { startSimulator, type Simulator } from '@/sim';

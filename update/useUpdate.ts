@@ -68,8 +68,10 @@ export function useUpdate(auto = true, options: UseUpdateOptions = {}): UpdateSt
     }
   }, [settings]);
 
+  // Started just after the draw that asked for it (the effect only schedules it); an answer that
+  // comes after the owner has gone is dropped by the check itself.
   useEffect(() => {
-    if (auto) void checkUpdate();
+    if (auto) queueMicrotask(() => void checkUpdate());
   }, [auto, checkUpdate]);
 
   const openDownload = useCallback(async () => {
