@@ -11,7 +11,7 @@ import { ForceUpdateModal } from '@/components/update';
 import { AppConfig } from '@/config';
 import { registerAppShell } from '@/platform/appShell';
 import { DialogHost } from '@/platform/dialogs';
-import { useAppFonts } from '@/theme';
+import { AppFonts, useAppFonts } from '@/theme';
 import { manifestText, useUpdate } from '@/update';
 
 // The launch screen stays until the first screen is drawn, then goes without a fade.
@@ -66,7 +66,7 @@ export function RootNavigator() {
   return (
     <ThemeProvider value={ThemeColors}>
       <AppRootView style={styles.root} onLayout={hideLaunchScreen}>
-        <Stack screenOptions={{ headerBackButtonDisplayMode: 'minimal' }}>
+        <Stack screenOptions={SCREEN_OPTIONS}>
           <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
           <Stack.Screen name="auth/login" options={{ headerShown: false }} />
           <Stack.Screen name="profile/personalize" options={{ title: '个性化' }} />
@@ -90,6 +90,12 @@ export function RootNavigator() {
     </ThemeProvider>
   );
 }
+
+// Page titles in the app's own typeface, like every other text.
+const SCREEN_OPTIONS = {
+  headerBackButtonDisplayMode: 'minimal',
+  headerTitleStyle: { fontFamily: AppFonts.medium },
+} as const;
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
