@@ -105,7 +105,8 @@ const styles = StyleSheet.create({
     borderTopRightRadius: AppRadii.r16,
     paddingBottom: AppSpacing.s32,
   },
-  termRow: { padding: AppSpacing.s16 },
+  // Both axes spelled out: the kit row's own vertical padding would outrank a plain `padding`.
+  termRow: { paddingHorizontal: AppSpacing.s16, paddingVertical: AppSpacing.s16 },
   heading: { textAlign: 'center' },
   grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: AppSpacing.s32 },
   cell: { width: '20%', padding: AppSpacing.s4 },

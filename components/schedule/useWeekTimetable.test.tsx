@@ -76,9 +76,19 @@ const wrapper = ({ children }: { children: ReactNode }) => (
   </AuthProvider>
 );
 
+/** The weeks of the view last rendered (the hook's `result` catches up only after the effects). */
+const drawn = { weeks: 0 };
+
 async function renderTimetable(flags: Record<string, string>) {
   secureStoreFake.reset(flags);
-  const hook = renderHook(() => useWeekTimetable(), { wrapper });
+  const hook = renderHook(
+    () => {
+      const timetable = useWeekTimetable();
+      drawn.weeks = timetable.view.totalWeeks;
+      return timetable;
+    },
+    { wrapper },
+  );
   await act(async () => {});
   return hook;
 }
@@ -117,6 +127,29 @@ describe('a guest', () => {
     const { result } = await renderTimetable(GUEST);
     await waitFor(() => expect(namesOf(result)).toEqual(['本学期课']));
     expect(result.current.term).toEqual(current);
+  });
+
+  it('turns the pager to the current week only once the pages of that term are drawn', async () => {
+    // The current term runs 22 weeks and today is in week 21; the term before has the least, 20.
+    await setScheduleCache(current.year, current.term, {
+      list: [{ ...lesson('长学期课'), weeks: Array.from({ length: 22 }, (_, i) => i + 1) }],
+      startDate: startWeeksAgo(20),
+      timeRangeRules: [],
+    });
+    await cache(previous, '上学期课');
+    const { result } = await renderTimetable(GUEST);
+    await waitFor(() => expect(result.current.selectedWeek).toBe(21));
+    act(() => result.current.moveTerm(-1));
+    await waitFor(() => expect(namesOf(result)).toEqual(['上学期课']));
+    expect(result.current.view.totalWeeks).toBe(20);
+
+    // A pager stops at its last page: record the page with the number of pages it had then.
+    const turns: [number, number][] = [];
+    const turn = (page: number) => turns.push([page, drawn.weeks]);
+    result.current.pager.current = { setPage: turn, setPageWithoutAnimation: turn };
+    act(() => result.current.moveTerm(1));
+    await waitFor(() => expect(result.current.selectedWeek).toBe(21));
+    expect(turns).toEqual([[20, 22]]);
   });
 
   it('without any cache keeps the empty view and no error', async () => {

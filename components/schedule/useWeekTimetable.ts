@@ -76,14 +76,24 @@ export function useWeekTimetable(): WeekTimetable {
     setView(next);
   }, []);
 
+  // The page the pager is turned to once the view set with it has been drawn: a pager still
+  // holding a shorter term's pages would stop at its last one.
+  const pendingPage = useRef<number | null>(null);
+  const [pageTurns, setPageTurns] = useState(0);
   const moveToCurrentWeek = useCallback(
     (startDate: Date, totalWeeks: number) => {
       const week = getCurrentWeek(startDate, totalWeeks);
       setSelectedWeek(week);
-      pager.current?.setPageWithoutAnimation(week - 1);
+      pendingPage.current = week - 1;
+      setPageTurns((turns) => turns + 1);
     },
     [],
   );
+  useLayoutEffect(() => {
+    const page = pendingPage.current;
+    pendingPage.current = null;
+    if (page !== null) pager.current?.setPageWithoutAnimation(page);
+  }, [pageTurns]);
 
   // The screen's current load routine; one replaced by a sign-in change leaves the screen alone.
   const currentLoad = useRef<unknown>(null);
