@@ -7,6 +7,7 @@ import { FEEDBACK_TEXTS } from './texts';
 
 export const PREVIEW_SIZE = 72;
 const REMOVE_SIZE = 20;
+const CROSS_SIZE = 14;
 
 export interface ScreenshotPreviewProps {
   uri: string;
@@ -28,7 +29,7 @@ export function ScreenshotPreview({ uri, onRemove, disabled }: ScreenshotPreview
         hitSlop={6}
         style={styles.remove}
       >
-        <CrossIcon color={AppColors.onPrimary} width={12} height={12} />
+        <CrossIcon color={AppColors.onPrimary} width={CROSS_SIZE} height={CROSS_SIZE} />
       </Pressable>
     </View>
   );

@@ -22,7 +22,7 @@ export function GradeCard({ name, score, gradePoint, credits }: GradeCardProps) 
         <AppText variant="medium14" color={AppColors.textPrimary} numberOfLines={1} ellipsizeMode="tail" style={styles.name}>
           {name ?? ''}
         </AppText>
-        <PillBadge text={`${GRADE_TEXTS.score}${gradeValue(score)}`} />
+        <PillBadge text={`${GRADE_TEXTS.score}${gradeValue(score)}`} style={styles.score} />
       </View>
       <View style={styles.meta}>
         <PillBadge text={`${GRADE_TEXTS.credits}${gradeValue(credits)}`} />
@@ -37,5 +37,7 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.s8 },
   // Takes the free width and may shrink to nothing; the badge beside it never shrinks.
   name: { flex: 1, flexShrink: 1, minWidth: 0 },
+  // A badge keeps to the top by itself; beside the name it sits on the same centre line.
+  score: { alignSelf: 'center' },
   meta: { flexDirection: 'row', flexWrap: 'wrap', gap: AppSpacing.s8 },
 });

@@ -26,7 +26,8 @@ export type ProfileRowInputs = {
   open: (route: Href) => void;
 };
 
-const SWITCH_COLORS = { false: `${AppColors.textSecondary}33`, true: AppColors.primary } as const;
+// `input` is the palette's colour for off tracks.
+const SWITCH_COLORS = { false: AppColors.input, true: AppColors.primary } as const;
 
 /** The first group: the widget entries where the phone has them, then the tool pages. */
 export function toolRows({ pinningSupported, widgetSettings: widget, onAddWidget, open }: ProfileRowInputs) {
