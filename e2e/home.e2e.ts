@@ -3,6 +3,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { signIn } from './steps/account';
 
 // A Wednesday morning, for the simulator's data (dated at its start) and for the page alike.
 const PINNED = new Date('2026-03-11T08:00:00+08:00');
@@ -18,14 +19,6 @@ const WEDNESDAY = [
   ['形势与政策', '18:30-19:15 19:25-20:10', '黄海', '厚德楼B201'],
 ];
 
-async function signIn(page: Page, sid: string, password: string) {
-  await page.goto('/auth/login');
-  await page.getByPlaceholder('学号').fill(sid);
-  await page.getByPlaceholder('密码').fill(password);
-  await page.getByRole('checkbox', { name: '我已阅读并同意' }).click();
-  await page.getByRole('button', { name: '登录', exact: true }).click();
-  await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
-}
 
 // The shown home page (a tab stays mounted under the pages opened over it).
 const homePage = (page: Page) => page.getByTestId('home-page').filter({ visible: true });
@@ -45,7 +38,7 @@ test.beforeEach(async ({ page }) => {
 
 test('the demo student is greeted by name and sees today\'s courses with their clock times', async ({ page, sim }) => {
   const { sid, password, name } = sim.accounts[0];
-  await signIn(page, sid, password);
+  await signIn(page, { sid, password });
 
   const home = homePage(page);
   await expect(home.getByText(`你好！${name}`)).toBeVisible();
@@ -58,7 +51,7 @@ test('the demo student is greeted by name and sees today\'s courses with their c
 
 test('with the academic system down a reload still lists the cached courses', async ({ page, sim }) => {
   const { sid, password } = sim.accounts[0];
-  await signIn(page, sid, password);
+  await signIn(page, { sid, password });
   await expectTodayCourses(page);
 
   sim.control.setServiceDown('jwxt');

@@ -7,6 +7,7 @@ import { tmpdir } from 'os';
 import { join } from 'path';
 
 import { expect, test, WEB_ROOT } from './fixtures';
+import { signIn } from './steps/account';
 
 // A copy of the build per run: the update test deploys a new build into it.
 const webRoot = mkdtempSync(join(tmpdir(), 'tongcha-shell-'));
@@ -24,14 +25,6 @@ async function openControlled(page: Page, path = '/') {
   await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
 }
 
-async function signIn(page: Page, sid: string, password: string) {
-  await page.goto('/auth/login');
-  await page.getByPlaceholder('学号').fill(sid);
-  await page.getByPlaceholder('密码').fill(password);
-  await page.getByRole('checkbox', { name: '我已阅读并同意' }).click();
-  await page.getByRole('button', { name: '登录', exact: true }).click();
-  await expect(tabBar(page)).toBeVisible();
-}
 
 /** Every answer of the remote services that reached the page, and whether the worker gave it. */
 function recordRemoteAnswers(context: BrowserContext) {
@@ -75,7 +68,7 @@ test('a signed-in student opens the app offline with the cached term', async ({ 
   const answers = recordRemoteAnswers(context);
   await openControlled(page, '/auth/login');
   const { sid, password } = sim.accounts[0];
-  await signIn(page, sid, password);
+  await signIn(page, { sid, password });
   await page.getByRole('tab', { name: '课表' }).click();
   await expect(page.getByText(/^第\d+周/).first()).toBeVisible();
   const timetableRequests = sim.control.requests('/jwglxt/kbcx/*').length;

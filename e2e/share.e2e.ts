@@ -14,6 +14,7 @@ import { encodeSchedule, getCourseOccurrences, getCurrentYearAndTerm, getTermTit
 import { campusInstant } from '../share/icalendar';
 import { jsQR } from '../share/testing/jsqr';
 import { expect, test } from './fixtures';
+import { signIn } from './steps/account';
 
 // Phones draw at two or three pixels a point.
 test.use({ deviceScaleFactor: 2 });
@@ -36,14 +37,6 @@ async function enterAsGuest(page: Page, cache: Record<string, unknown> = {}) {
   await page.goto('/profile/share-schedule');
 }
 
-async function signIn(page: Page, sid: string, password: string) {
-  await page.goto('/auth/login');
-  await page.getByPlaceholder('学号').fill(sid);
-  await page.getByPlaceholder('密码').fill(password);
-  await page.getByRole('checkbox', { name: '我已阅读并同意' }).click();
-  await page.getByRole('button', { name: '登录', exact: true }).click();
-  await expect(page.getByRole('tab', { name: '我的' })).toBeVisible();
-}
 
 const qr = (page: Page) => page.getByTestId('share-qr');
 
@@ -105,7 +98,7 @@ test('the demo student sees the term read fresh, decodes it byte for byte and ex
   const expected = fromByteText(encodeSchedule(list, startDate));
   expect(new TextDecoder().decode(expected)).toMatch(/[\u4e00-\u9fff]/);
 
-  await signIn(page, sid, password);
+  await signIn(page, { sid, password });
   // From the profile tab, as a student gets there (a reload would drop the password the browser
   // keeps in memory only, and with it the one re-login after a failed load).
   await page.getByRole('tab', { name: '我的' }).click();

@@ -1,18 +1,7 @@
 // The demo student's exam tab, grades page and profile tab in the browser against the simulator.
-import type { Page } from '@playwright/test';
-
 import type { Simulator } from '../sim';
 import { expect, test } from './fixtures';
-
-async function signIn(page: Page, sim: Simulator) {
-  const { sid, password } = sim.accounts[0];
-  await page.goto('/auth/login');
-  await page.getByPlaceholder('学号').fill(sid);
-  await page.getByPlaceholder('密码').fill(password);
-  await page.getByRole('checkbox', { name: '我已阅读并同意' }).click();
-  await page.getByRole('button', { name: '登录', exact: true }).click();
-  await expect(page.getByRole('tab', { name: '我的' })).toBeVisible();
-}
+import { signIn } from './steps/account';
 
 const student = (sim: Simulator) => sim.control.data.students.get(sim.accounts[0].sid)!;
 const termTitle = (t: { year: number; term: number }) => `${t.year}-${t.year + 1}学年 第${t.term}学期`;
@@ -22,7 +11,7 @@ test('the exam tab shows the mid-term of the current term with its room, time an
   const [midterm] = student(sim).exams.get(current.key)!;
   expect(midterm.ksmc).toContain('期中考试');
 
-  await signIn(page, sim);
+  await signIn(page, sim.accounts[0]);
   await page.getByRole('tab', { name: '考试' }).click();
   await expect(page.getByText(termTitle(current), { exact: true })).toBeVisible();
   const first = page.getByTestId('exam-card').first();
@@ -39,7 +28,7 @@ test('"上学期" twice on the grades page shows every grade of that term', asyn
   const rows = student(sim).grades.get(twoBack.key)!;
   expect(rows.length).toBeGreaterThan(100);
 
-  await signIn(page, sim);
+  await signIn(page, sim.accounts[0]);
   await page.getByRole('tab', { name: '我的' }).click();
   await page.getByRole('button', { name: '成绩' }).click();
   await expect(page).toHaveURL(/\/profile\/grades$/);
@@ -62,7 +51,7 @@ test('"上学期" twice on the grades page shows every grade of that term', asyn
 });
 
 test('a long course name is cut and leaves the score badge on the card', async ({ page, sim }) => {
-  await signIn(page, sim);
+  await signIn(page, sim.accounts[0]);
   await page.setViewportSize({ width: 240, height: 800 });
   await page.goto('/profile/grades');
   await page.getByTestId('grades-page').getByText('上学期', { exact: true }).click();
@@ -75,7 +64,7 @@ test('a long course name is cut and leaves the score badge on the card', async (
 
 test('the profile shows the student, and after "退出登录" and "暂不登录" the guest header', async ({ page, sim }) => {
   const { info } = student(sim);
-  await signIn(page, sim);
+  await signIn(page, sim.accounts[0]);
   await page.getByRole('tab', { name: '我的' }).click();
   await expect(page.getByText(String(info.xm), { exact: true })).toBeVisible();
   await expect(page.getByText(`${info.zyh_id} | ${info.njdm_id}`, { exact: true })).toBeVisible();

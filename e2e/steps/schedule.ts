@@ -1,17 +1,7 @@
 // Steps the timetable browser tests share: signing in, opening the 课表 tab, reading the week.
 import type { Locator, Page } from '@playwright/test';
 
-import { expect } from '../fixtures';
-
-/** Signs in through the login screen and waits for the tabs. */
-export async function signIn(page: Page, account: { sid: string; password: string }): Promise<void> {
-  await page.goto('/auth/login');
-  await page.getByPlaceholder('学号').fill(account.sid);
-  await page.getByPlaceholder('密码').fill(account.password);
-  await page.getByRole('checkbox', { name: '我已阅读并同意' }).click();
-  await page.getByRole('button', { name: '登录', exact: true }).click();
-  await expect(page.getByRole('tab', { name: '课表' })).toBeVisible();
-}
+export { signIn } from './account';
 
 export async function openScheduleTab(page: Page): Promise<void> {
   await page.getByRole('tab', { name: '课表' }).click();
