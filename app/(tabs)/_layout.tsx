@@ -10,6 +10,7 @@ import {
   UserSmallIcon,
   type IconProps,
 } from '@/components/icons';
+import { useAuthSession } from '@/auth';
 import { HapticTab } from '@/components/navigation';
 import { AppColors, typography } from '@/theme';
 import { useCourseWidget } from '@/widget';
@@ -37,6 +38,9 @@ function ScheduleTabIcon({ color, focused }: TabIconProps) {
 export default function TabLayout() {
   // The widget follows the app while the tabs are shown: on mount and on every return to the foreground.
   useCourseWidget();
+  // A signed-out user is on the way to the login screen: drawing the tabs first would only delay it.
+  const { status } = useAuthSession();
+  if (status === 'signedOut') return null;
 
   return (
     <Tabs
