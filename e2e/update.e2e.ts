@@ -66,6 +66,26 @@ test('the forced update holds on the other routes too', async ({ page, sim }) =>
   }
 });
 
+test('long notes leave 立即更新 on the screen, and a refused address is explained above the dialog', async ({
+  page,
+  sim,
+}) => {
+  const notes = Array.from({ length: 80 }, (_, line) => `${line + 1}. 修复已知问题`).join('\n');
+  sim.control.setUpdateManifest({ versionCode: 2, minSupportedVersionCode: 2, downloadUrl: 'javascript:void(0)', releaseNotes: notes });
+  await page.goto('/');
+  const dialog = page.getByRole('alertdialog', { name: '发现新版本' });
+  const update = dialog.getByRole('button', { name: '立即更新' });
+  await expect(update).toBeInViewport({ ratio: 1 });
+
+  await update.click();
+  const alert = page.getByRole('alertdialog', { name: '无法打开更新链接' });
+  await expect(alert).toContainText('下载地址无效');
+  // Reachable, not drawn behind the dialog.
+  await alert.getByRole('button', { name: '确定' }).click();
+  await expect(alert).toHaveCount(0);
+  await expect(dialog).toBeVisible();
+});
+
 test('the update page finds a newer build without forcing it', async ({ page, sim }) => {
   sim.control.setUpdateManifest(NEWER);
   await enterAsGuest(page);

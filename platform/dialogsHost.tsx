@@ -1,9 +1,11 @@
 import { useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, AppFonts } from '@/theme';
 
 import { getSnapshot, pressAlertButton, subscribe } from './dialogsStore';
+
+const keepOpen = () => undefined;
 
 /** Draws the pending alert (one at a time) and the live toasts of the in-page dialog queue. */
 export function DialogHost() {
@@ -21,32 +23,36 @@ export function DialogHost() {
         </View>
       ) : null}
       {alert ? (
-        <View style={styles.backdrop}>
-          <View role="alertdialog" aria-modal aria-label={alert.title} style={styles.card} testID="alert">
-            <Text style={styles.title}>{alert.title}</Text>
-            {alert.message ? <Text style={styles.message}>{alert.message}</Text> : null}
-            <View style={styles.buttons}>
-              {alert.buttons.map((button, index) => (
-                <Pressable
-                  key={`${alert.id}-${index}`}
-                  role="button"
-                  onPress={() => pressAlertButton(alert.id, index)}
-                  style={styles.button}
-                >
-                  <Text
-                    style={[
-                      styles.buttonText,
-                      button.style === 'destructive' && styles.destructive,
-                      button.style === 'cancel' && styles.cancel,
-                    ]}
+        // In a modal of its own, so an alert raised from another modal (the forced-update dialog, a
+        // document reader) opens above it instead of behind it. Escape leaves it open, as before.
+        <Modal visible transparent animationType="none" onRequestClose={keepOpen}>
+          <View style={styles.backdrop}>
+            <View role="alertdialog" aria-modal aria-label={alert.title} style={styles.card} testID="alert">
+              <Text style={styles.title}>{alert.title}</Text>
+              {alert.message ? <Text style={styles.message}>{alert.message}</Text> : null}
+              <View style={styles.buttons}>
+                {alert.buttons.map((button, index) => (
+                  <Pressable
+                    key={`${alert.id}-${index}`}
+                    role="button"
+                    onPress={() => pressAlertButton(alert.id, index)}
+                    style={styles.button}
                   >
-                    {button.text}
-                  </Text>
-                </Pressable>
-              ))}
+                    <Text
+                      style={[
+                        styles.buttonText,
+                        button.style === 'destructive' && styles.destructive,
+                        button.style === 'cancel' && styles.cancel,
+                      ]}
+                    >
+                      {button.text}
+                    </Text>
+                  </Pressable>
+                ))}
+              </View>
             </View>
           </View>
-        </View>
+        </Modal>
       ) : null}
     </>
   );

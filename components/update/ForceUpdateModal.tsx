@@ -1,4 +1,4 @@
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppColors, AppRadii, AppSpacing } from '@/theme';
 
@@ -33,9 +33,12 @@ export function ForceUpdateModal({ visible, versionName, releaseNotes, onUpdate 
             {UPDATE_TEXTS.dialogLine}
           </AppText>
           {typeof releaseNotes === 'string' && releaseNotes !== '' ? (
-            <AppText variant="regular12" color={AppColors.textPrimary} testID="force-update-notes">
-              {releaseNotes}
-            </AppText>
+            // Long notes scroll inside the card: the button below them must stay on the screen.
+            <ScrollView style={styles.notes}>
+              <AppText variant="regular12" color={AppColors.textPrimary} testID="force-update-notes">
+                {releaseNotes}
+              </AppText>
+            </ScrollView>
           ) : null}
           <Pressable onPress={onUpdate} role="button" style={styles.button}>
             <AppText variant="medium14" color={AppColors.onPrimary}>
@@ -58,12 +61,14 @@ const styles = StyleSheet.create({
   },
   card: {
     alignSelf: 'stretch',
+    maxHeight: '100%',
     backgroundColor: AppColors.surfaceElevated,
     borderRadius: AppRadii.r16,
     padding: AppSpacing.s16,
     gap: AppSpacing.s10,
   },
   centred: { textAlign: 'center' },
+  notes: { flexGrow: 0, flexShrink: 1 },
   button: {
     marginTop: AppSpacing.s8,
     alignItems: 'center',
