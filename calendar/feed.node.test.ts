@@ -37,6 +37,11 @@ describe('readCalendarFeed against the simulator', () => {
     await expect(read()).rejects.toThrow(new Error(message));
   });
 
+  it('fails with the status of a refusal whose body breaks off', async () => {
+    const transport = async () => ({ status: 503, text: () => Promise.reject(new Error('socket hang up')) });
+    await expect(readCalendarFeed({ url, transport })).rejects.toThrow(new Error('获取校历失败: 503'));
+  });
+
   it('fails with the transport failure on a lost connection', async () => {
     sim.control.dropNext('/EIP/schoolcalendar/terms.htm');
     await expect(read()).rejects.toThrow();

@@ -91,11 +91,11 @@ export async function readCalendarFeed(options: FeedOptions): Promise<CalendarTe
     timedOut = true;
     controller.abort();
   }, timeoutMs);
-  let status: number;
   let text: string;
   try {
     const response = await transport(url, { method: 'GET', signal: controller.signal });
-    status = response.status;
+    // A refusal is told by its status alone: its body may be anything, or never end.
+    if (response.status < 200 || response.status > 299) throw new Error(calendarStatusError(response.status));
     text = await response.text();
   } catch (failure) {
     // A timeout carries no message of ours: the screen shows its "获取校历失败".
@@ -104,7 +104,6 @@ export async function readCalendarFeed(options: FeedOptions): Promise<CalendarTe
   } finally {
     clearTimeout(timer);
   }
-  if (status < 200 || status > 299) throw new Error(calendarStatusError(status));
   let body: unknown;
   try {
     body = JSON.parse(text);

@@ -94,7 +94,7 @@ export function buildTermCalendar({ name, occurrences, stamp }: TermCalendarInpu
     'VERSION:2.0',
     'PRODID:-//tongcha//timetable//ZH',
     'CALSCALE:GREGORIAN',
-    'METHOD:PUBLISH',
+    // No METHOD: a file to import is no scheduling message (iTIP's PUBLISH would want an ORGANIZER).
     `X-WR-CALNAME:${escapeText(name)}`,
     `X-WR-TIMEZONE:${CAMPUS_TIME_ZONE}`,
   ];

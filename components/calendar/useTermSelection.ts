@@ -24,9 +24,11 @@ export function useTermSelection(sortedTerms: readonly CalendarTerm[], now: () =
       const next = Math.min(Math.max(latest.selection.index + offset, 0), Math.max(latest.terms?.length ?? 0, 1) - 1);
       return next === latest.selection.index ? latest : { ...latest, selection: { ...latest.selection, index: next } };
     });
+  const term = sortedTerms[index] as CalendarTerm | undefined;
   return {
-    term: sortedTerms[index] as CalendarTerm | undefined,
-    canGoPrevious: index > 0,
+    term,
+    // An emptied list keeps the index for the next reload, but offers no step meanwhile.
+    canGoPrevious: term !== undefined && index > 0,
     canGoNext: index < last,
     previous: () => step(-1),
     next: () => step(1),

@@ -18,6 +18,7 @@ export const QrCodeView = memo(function QrCodeView({ symbol, side }: QrCodeViewP
       height={side}
       viewBox={`0 0 ${symbol.size} ${symbol.size}`}
       testID="share-qr"
+      accessibilityRole="image"
       accessibilityLabel={SHARE_TEXTS.qrLabel}
     >
       <Rect x={0} y={0} width={symbol.size} height={symbol.size} fill="#FFFFFF" />

@@ -4,3 +4,5 @@ export { QrCodeView } from './QrCodeView';
 export type { QrCodeViewProps } from './QrCodeView';
 export { ShareHelpCard } from './ShareHelpCard';
 export { SHARE_TEXTS } from './texts';
+export { useCalendarExport } from './useCalendarExport';
+export { useShareSource } from './useShareSource';

@@ -163,6 +163,16 @@ describe('CalendarScreen', () => {
     feed.mockResolvedValue([TERMS[2], TERMS[1]]);
     await pull();
     shows(NOW);
+
+    // An emptied feed offers no step, though the choice is kept for the next reload.
+    feed.mockResolvedValue([]);
+    await pull();
+    expect(screen.getByText('暂无校历数据')).toBeTruthy();
+    expect(colorOf(button('上学期'))).toBe(AppColors.textSecondary);
+    expect(colorOf(button('下学期'))).toBe(AppColors.textSecondary);
+    feed.mockResolvedValue(TERMS);
+    await pull();
+    shows(NOW);
   });
 
   it('shows a failure without message as "获取校历失败"', async () => {

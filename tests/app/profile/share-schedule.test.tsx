@@ -97,6 +97,11 @@ describe('ShareScheduleScreen', () => {
     await act(async () => fireEvent.press(screen.getByText('下学期')));
     await waitFor(() => expect(screen.getByText('该学期暂未配置开学日期')).toBeTruthy());
     expect(screen.queryByTestId('share-qr')).toBeNull();
+
+    // That failure belongs to the term left: it never shows under the next one's title.
+    fireEvent.press(screen.getByText('下学期'));
+    expect(screen.queryByText('该学期暂未配置开学日期')).toBeNull();
+    await waitFor(() => expect(screen.getByText('该学期暂未配置开学日期')).toBeTruthy());
   });
 
   it('shows a code too long for one QR symbol as a message in place of the code', async () => {

@@ -1,0 +1,23 @@
+import { useCallback, useState } from 'react';
+
+import { showToast } from '@/platform/dialogs';
+import type { Term } from '@/schedule';
+import { NOTHING_TO_EXPORT, exportFailed, exportShareCalendar, type ShareSource } from '@/share';
+
+/** "导出到日历": writes the term's classes and hands the file over; a failure becomes a long toast. */
+export function useCalendarExport(source: ShareSource | null, term: Term) {
+  const [exporting, setExporting] = useState(false);
+  const run = useCallback(async () => {
+    if (!source) return;
+    setExporting(true);
+    try {
+      await exportShareCalendar(source, term);
+    } catch (failure) {
+      const message = failure instanceof Error ? failure.message : '';
+      showToast(message === NOTHING_TO_EXPORT ? message : exportFailed(message), 'long');
+    } finally {
+      setExporting(false);
+    }
+  }, [source, term]);
+  return { exporting, run } as const;
+}
