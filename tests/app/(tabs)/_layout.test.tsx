@@ -6,6 +6,11 @@ import { HapticTab } from '@/components/navigation';
 import { AppColors } from '@/theme';
 
 jest.mock('@/widget', () => ({ useCourseWidget: jest.fn() }));
+let mockStatus = 'signedIn';
+jest.mock('@/auth', () => ({ useAuthSession: () => ({ status: mockStatus }) }));
+beforeEach(() => {
+  mockStatus = 'signedIn';
+});
 
 jest.setTimeout(20000);
 
@@ -28,6 +33,13 @@ function renderTabs() {
 }
 
 describe('tab layout', () => {
+  it('draws nothing for a signed-out user, who is on the way to the login screen', () => {
+    mockStatus = 'signedOut';
+    renderTabs();
+    expect(screen.queryByText('home page')).toBeNull();
+    expect(screen.queryByText('首页')).toBeNull();
+  });
+
   it('shows the four tabs in order, opening on the first', async () => {
     renderTabs();
     expect(await screen.findByText('home page')).toBeTruthy();
