@@ -77,6 +77,7 @@ export function RootNavigator() {
           <Stack.Screen name="profile/update" options={{ title: '应用更新' }} />
           <Stack.Screen name="profile/logs" options={{ title: '本地日志' }} />
           <Stack.Screen name="profile/about" options={{ headerShown: false, title: '关于我们' }} />
+          <Stack.Screen name="+not-found" options={{ headerShown: false }} />
         </Stack>
         <StatusBar style="auto" />
         <DialogHost />
