@@ -3,3 +3,4 @@ export { ThemeColors } from './navigationTheme';
 export { SCREEN_ERROR_TEXTS, ScreenErrorFallback } from './ScreenErrorFallback';
 export { AppRootView } from './AppRootView';
 export { NOT_FOUND_TEXTS, NotFoundScreen } from './NotFoundScreen';
+export { BACK_LABEL, StackBackButton } from './StackBackButton';

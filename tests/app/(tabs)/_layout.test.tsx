@@ -6,6 +6,8 @@ import { HapticTab } from '@/components/navigation';
 import { AppColors } from '@/theme';
 
 jest.mock('@/widget', () => ({ useCourseWidget: jest.fn() }));
+let mockStatus = 'signedIn';
+jest.mock('@/auth', () => ({ useAuthSession: () => ({ status: mockStatus }) }));
 
 jest.setTimeout(20000);
 
@@ -28,6 +30,10 @@ function renderTabs() {
 }
 
 describe('tab layout', () => {
+  beforeEach(() => {
+    mockStatus = 'signedIn';
+  });
+
   it('shows the four tabs in order, opening on the first', async () => {
     renderTabs();
     expect(await screen.findByText('home page')).toBeTruthy();
