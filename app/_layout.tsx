@@ -2,11 +2,11 @@ import { Stack, ThemeProvider, useRouter, useSegments } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect } from 'react';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 
 import { initJwxtClient } from '@/api';
 import { AuthProvider, routeGateTarget, useAuthSession } from '@/auth';
-import { AppRootView, ScreenErrorFallback, ThemeColors } from '@/components/navigation';
+import { AppRootView, ScreenErrorFallback, StackBackButton, ThemeColors } from '@/components/navigation';
 import { ForceUpdateModal } from '@/components/update';
 import { AppConfig } from '@/config';
 import { registerAppShell } from '@/platform/appShell';
@@ -77,6 +77,7 @@ export function RootNavigator() {
           <Stack.Screen name="profile/update" options={{ title: '应用更新' }} />
           <Stack.Screen name="profile/logs" options={{ title: '本地日志' }} />
           <Stack.Screen name="profile/about" options={{ headerShown: false, title: '关于我们' }} />
+          <Stack.Screen name="+not-found" options={{ headerShown: false }} />
         </Stack>
         <StatusBar style="auto" />
         <DialogHost />
@@ -95,6 +96,7 @@ export function RootNavigator() {
 const SCREEN_OPTIONS = {
   headerBackButtonDisplayMode: 'minimal',
   headerTitleStyle: { fontFamily: AppFonts.medium },
+  ...(Platform.OS === 'web' ? { headerLeft: StackBackButton } : {}),
 } as const;
 
 const styles = StyleSheet.create({

@@ -86,6 +86,16 @@ test('the two documents open from the consent line, open their web pages and clo
   await expect(page.getByRole('checkbox', { name: '我已阅读并同意' })).toHaveAttribute('aria-checked', 'false');
 });
 
+test('on a narrow phone the consent sentence wraps beside its box, not below it', async ({ page }) => {
+  await page.setViewportSize({ width: 320, height: 640 });
+  await page.goto('/auth/login');
+  const box = await page.getByRole('checkbox', { name: '我已阅读并同意' }).boundingBox();
+  const sentence = await page.getByText(/^我已阅读并同意/).boundingBox();
+  expect(box && sentence).toBeTruthy();
+  expect(sentence!.x).toBeGreaterThanOrEqual(box!.x + box!.width);
+  expect(sentence!.y).toBeLessThan(box!.y + box!.height);
+});
+
 test('signing in from the login address leaves one set of tabs, which loads once', async ({ page, sim }) => {
   const { sid, password } = sim.accounts[0];
   await page.goto('/auth/login');

@@ -8,6 +8,10 @@ const CURRENT_WEEK = 6;
 
 test('opens on the current week, swipes, and the week sheet moves weeks and terms', async ({ page, sim }) => {
   const [current, previous] = sim.control.data.terms;
+  const consoleNoise: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'warning' || m.type() === 'error') consoleNoise.push(m.text());
+  });
   await signIn(page, sim.accounts[0]);
   await openScheduleTab(page);
 
@@ -37,6 +41,7 @@ test('opens on the current week, swipes, and the week sheet moves weeks and term
   await expect(weekHeader(page)).toContainText('第9周 ▾');
   await page.mouse.click(200, 40); // the darkened backdrop above the sheet
   await expect(page.getByText('选择周次')).toBeHidden();
+  expect(consoleNoise).toEqual([]);
 
   const overlap = page.getByRole('button', { name: /^共\d+门重叠课程：/ });
   await expect(overlap).toBeVisible();

@@ -48,6 +48,10 @@ test('"上学期" twice on the grades page shows every grade of that term', asyn
     await page.waitForTimeout(50);
   }
   expect([...seen].sort()).toEqual(rows.map((row) => String(row.kcmc)).sort());
+
+  // The header's back arrow is read out in the app's words and leads back to the profile.
+  await page.getByRole('link', { name: '返回', exact: true }).click();
+  await expect(page).toHaveURL(/\/profile$/);
 });
 
 test('a long course name is cut and leaves the score badge on the card', async ({ page, sim }) => {

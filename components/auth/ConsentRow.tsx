@@ -13,7 +13,7 @@ export interface ConsentRowProps {
   onOpenPrivacyPolicy: () => void;
 }
 
-/** The consent box and its sentence with the two document links; wraps when narrow. */
+/** The consent box and its sentence with the two document links; the sentence wraps beside the box when narrow. */
 export function ConsentRow({ checked, onToggle, onOpenEula, onOpenPrivacyPolicy }: ConsentRowProps) {
   return (
     <View style={styles.row}>
@@ -47,7 +47,7 @@ export function ConsentRow({ checked, onToggle, onOpenEula, onOpenPrivacyPolicy 
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
+  row: { flexDirection: 'row', alignItems: 'center' },
   box: {
     width: 18,
     height: 18,

@@ -1,13 +1,8 @@
 import type { ErrorBoundaryProps } from 'expo-router';
 import { useNavigationContainerRef } from 'expo-router';
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppColors, AppRadii, AppSpacing } from '@/theme';
-
-import { AppText } from '../AppText';
-import { GradientBackground } from '../GradientBackground';
-import { SafeAreaContainer } from '../SafeAreaContainer';
+import { NoticePage } from './NoticePage';
 
 export const SCREEN_ERROR_TEXTS = {
   title: '页面出了点问题',
@@ -43,36 +38,13 @@ export function ScreenErrorFallback({ error, retry }: ErrorBoundaryProps) {
     restart(crashState && { ...crashState, routes: crashState.routes.map(({ key, name }) => ({ key, name })) });
 
   return (
-    <GradientBackground>
-      <SafeAreaContainer style={styles.page}>
-        <View style={styles.body}>
-          <AppText variant="bold24" color={AppColors.primary}>
-            {SCREEN_ERROR_TEXTS.title}
-          </AppText>
-          <AppText variant="regular14" color={AppColors.textSecondary} style={styles.message}>
-            {SCREEN_ERROR_TEXTS.message}
-          </AppText>
-        </View>
-        <Pressable accessibilityRole="button" style={[styles.button, styles.primary]} onPress={again}>
-          <AppText variant="medium16" color={AppColors.onPrimary}>
-            {SCREEN_ERROR_TEXTS.retry}
-          </AppText>
-        </Pressable>
-        <Pressable accessibilityRole="button" style={[styles.button, styles.secondary]} onPress={goHome}>
-          <AppText variant="medium16" color={AppColors.primary}>
-            {SCREEN_ERROR_TEXTS.home}
-          </AppText>
-        </Pressable>
-      </SafeAreaContainer>
-    </GradientBackground>
+    <NoticePage
+      title={SCREEN_ERROR_TEXTS.title}
+      message={SCREEN_ERROR_TEXTS.message}
+      actions={[
+        { label: SCREEN_ERROR_TEXTS.retry, onPress: again, primary: true },
+        { label: SCREEN_ERROR_TEXTS.home, onPress: goHome },
+      ]}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, justifyContent: 'center', gap: AppSpacing.s16 },
-  body: { alignItems: 'center', gap: AppSpacing.s8, marginBottom: AppSpacing.s16 },
-  message: { textAlign: 'center' },
-  button: { alignItems: 'center', paddingVertical: AppSpacing.s16, borderRadius: AppRadii.r16 },
-  primary: { backgroundColor: AppColors.primary },
-  secondary: { borderWidth: 1, borderColor: AppColors.primary },
-});

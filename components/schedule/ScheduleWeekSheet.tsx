@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Animated, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/components/AppText';
 import { TermRow } from '@/components/kit';
@@ -24,6 +24,8 @@ export type ScheduleWeekSheetProps = {
 
 const RISE = 300;
 const WEEK_BUTTON_IDLE = '#D9D9D9';
+// The web has no native animation driver (asking for it only warns in the console).
+const NATIVE_DRIVER = Platform.OS !== 'web';
 
 /** The bottom sheet for picking a week of the term and moving to the term before or after. */
 export function ScheduleWeekSheet({
@@ -45,7 +47,7 @@ export function ScheduleWeekSheet({
       rise.setValue(0);
       return;
     }
-    const spring = Animated.spring(rise, { toValue: 1, tension: 50, friction: 9, useNativeDriver: true });
+    const spring = Animated.spring(rise, { toValue: 1, tension: 50, friction: 9, useNativeDriver: NATIVE_DRIVER });
     spring.start();
     return () => spring.stop();
   }, [visible, rise]);

@@ -1,0 +1,3 @@
+import { NotFoundScreen } from '@/components/navigation';
+
+export default NotFoundScreen;
