@@ -116,5 +116,6 @@ export function WeekPager({ initialPage, scrollEnabled, onPageSelected, style, c
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
+  // Dragging the week with a mouse pages it; it must not select the grid's text on the way.
+  fill: { flex: 1, userSelect: 'none' },
 });
