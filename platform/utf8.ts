@@ -33,7 +33,7 @@ export function decodeUtf8(bytes: Uint8Array): string {
   return decoder ? decoder.decode(bytes) : decodeFallback(bytes);
 }
 
-/** Bytes as a "byte text", one character per byte (codes 0-255), the form forge and the QR generator take. */
+/** Bytes as a "byte text", one character per byte (codes 0-255), the form the share code is carried in. */
 export function toByteText(bytes: Uint8Array): string {
   let text = '';
   for (let i = 0; i < bytes.length; i += 8192) {
