@@ -2,9 +2,9 @@
 import type { Simulator } from '../sim';
 import { expect, test } from './fixtures';
 import { signIn } from './steps/account';
+import { termTitle } from './steps/schedule';
 
 const student = (sim: Simulator) => sim.control.data.students.get(sim.accounts[0].sid)!;
-const termTitle = (t: { year: number; term: number }) => `${t.year}-${t.year + 1}学年 第${t.term}学期`;
 
 test('the exam tab shows the mid-term of the current term with its room, time and seat', async ({ page, sim }) => {
   const [current] = sim.control.data.terms;

@@ -18,13 +18,20 @@ function Restored({ children }: { children: ReactNode }) {
   return useAuthSession().status === 'loading' ? null : <>{children}</>;
 }
 
+/** The session provider, drawing its children once the stored flags are read (a `renderHook` wrapper). */
+export function SessionWrapper({ children }: { children: ReactNode }) {
+  return (
+    <AuthProvider>
+      <Restored>{children}</Restored>
+    </AuthProvider>
+  );
+}
+
 export async function renderWithSession(screen: ReactElement, flags: Record<string, string>) {
   secureStoreFake.reset(flags);
   const rendered = render(
     <SafeAreaProvider initialMetrics={METRICS}>
-      <AuthProvider>
-        <Restored>{screen}</Restored>
-      </AuthProvider>
+      <SessionWrapper>{screen}</SessionWrapper>
     </SafeAreaProvider>,
   );
   await act(async () => {});

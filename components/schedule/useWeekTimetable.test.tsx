@@ -1,8 +1,6 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
 
 import { getCourse, getStartDates, getTimeRanges, type Course } from '@/api';
-import { AuthProvider, useAuthSession } from '@/auth';
 import {
   getAdjustedTerm,
   getCurrentYearAndTerm,
@@ -12,6 +10,7 @@ import {
   type Term,
 } from '@/schedule';
 import { secureStoreFake } from '@/tests/fakes/secureStore';
+import { deferred, SessionWrapper } from '@/tests/screenHarness';
 import { syncCourseWidget } from '@/widget';
 
 import { useWeekTimetable } from './useWeekTimetable';
@@ -61,20 +60,7 @@ const cache = (t: Term, name: string, startDate = startWeeksAgo(2)) =>
 const namesOf = (result: { current: ReturnType<typeof useWeekTimetable> }) =>
   result.current.view.schedule[0]?.[0]?.[0]?.map((c) => c.name) ?? [];
 
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
-
-function Restored({ children }: { children: ReactNode }) {
-  return useAuthSession().status === 'loading' ? null : <>{children}</>;
-}
-const wrapper = ({ children }: { children: ReactNode }) => (
-  <AuthProvider>
-    <Restored>{children}</Restored>
-  </AuthProvider>
-);
+const wrapper = SessionWrapper;
 
 /** The weeks of the view last rendered (the hook's `result` catches up only after the effects). */
 const drawn = { weeks: 0 };

@@ -7,6 +7,7 @@ import { FeedbackError, type FeedbackClient } from '@/feedback';
 import { openWebPage } from '@/platform/browser';
 import { showAlert } from '@/platform/dialogs';
 import { pickImages, requestPhotoLibraryAccess, type PickedImage } from '@/platform/imagePicker';
+import { deferred } from '@/tests/screenHarness';
 
 let mockClient: FeedbackClient | null = null;
 jest.mock('@/feedback/appClient', () => ({ appFeedbackClient: () => mockClient }));
@@ -47,12 +48,6 @@ const removeButtons = () => screen.queryAllByRole('button', { name: '删除截�
 async function attach(...uris: string[]) {
   openPicker.mockResolvedValueOnce(uris.map(picture));
   await act(async () => fireEvent.press(screen.getByText('添加截图')));
-}
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)));
-  return { promise, resolve, reject };
 }
 
 beforeEach(() => {

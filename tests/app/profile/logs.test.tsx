@@ -6,6 +6,7 @@ import { LogAction } from '@/components/logs';
 import { showAlert, type AlertButton } from '@/platform/dialogs';
 import { isFileSharingAvailable, shareFile } from '@/platform/sharing';
 import { AppColors } from '@/theme';
+import { deferred } from '@/tests/screenHarness';
 import { clearWidgetLogs, exportWidgetLogs, readWidgetLogs, type WidgetLogEntry } from '@/widget';
 
 jest.mock('expo-router', () => {
@@ -38,15 +39,6 @@ const entry = (over: Partial<WidgetLogEntry>): WidgetLogEntry => ({
   ...over,
 });
 
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const read = jest.mocked(readWidgetLogs);
 const reads = (...results: { entries: WidgetLogEntry[]; warning: string | null }[]) =>
