@@ -11,7 +11,11 @@ import cn.edu.tongcha.timetable.widget.core.Countdown
 import cn.edu.tongcha.timetable.widget.core.WidgetContent
 import cn.edu.tongcha.timetable.widget.core.WidgetLayout
 
-/** Puts the core's content into a layout; the content decides, this only sets views. */
+/**
+ * Puts the core's content into a layout; the content decides, this only sets views. RemoteViews
+ * setters used: setTextViewText, setViewVisibility, setInt, setChronometer (API 1),
+ * setOnClickPendingIntent (API 3), setChronometerCountDown (API 24); Context.getColor (API 23).
+ */
 internal object WidgetViews {
   fun build(context: Context, layout: WidgetLayout, content: WidgetContent): RemoteViews {
     val views = RemoteViews(
