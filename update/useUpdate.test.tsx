@@ -2,6 +2,7 @@
 // through the simulator's control interface.
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import * as fc from 'fast-check';
+import { Platform } from 'react-native';
 
 import { showAlert } from '@/platform/dialogs';
 import { startSimulator, type Simulator } from '@/sim';
@@ -30,6 +31,7 @@ beforeEach(() => {
   sim.control.reset();
   sim.control.clearRequests();
   jest.clearAllMocks();
+  jest.restoreAllMocks();
 });
 
 function renderUpdate(options: UseUpdateOptions & { auto?: boolean } = {}) {
@@ -185,17 +187,29 @@ describe('opening the download', () => {
     const openUrl = jest.fn(async () => {
       throw new Error('No app can open this address');
     });
-    const { result } = await checkedWith({ downloadUrl: 'market://details?id=app' }, { openUrl });
+    const { result } = await checkedWith({ downloadUrl: 'https://example.invalid/app.apk' }, { openUrl });
     await act(() => result.current.openDownload());
     expect(result.current.error).toBe('No app can open this address');
     expect(showAlert).toHaveBeenCalledWith('无法打开更新链接', 'No app can open this address');
   });
 
-  it('refuses an address that would run script', async () => {
+  it.each([
+    ['a script address spelt with a tab', 'java\tscript:alert(1)', 'android'],
+    ['the app store outside the phone', 'market://details?id=app', 'web'],
+  ] as const)('refuses %s', async (_case, downloadUrl, os) => {
+    jest.replaceProperty(Platform, 'OS', os);
     const openUrl = jest.fn(async () => {});
-    const { result } = await checkedWith({ downloadUrl: 'javascript:alert(1)' }, { openUrl });
+    const { result } = await checkedWith({ downloadUrl }, { openUrl });
     await act(() => result.current.openDownload());
     expect(openUrl).not.toHaveBeenCalled();
     expect(showAlert).toHaveBeenCalledWith('无法打开更新链接', '下载地址无效');
+  });
+
+  it('opens the app store on the phone', async () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    const openUrl = jest.fn(async () => {});
+    const { result } = await checkedWith({ downloadUrl: 'market://details?id=app' }, { openUrl });
+    await act(() => result.current.openDownload());
+    expect(openUrl).toHaveBeenCalledWith('market://details?id=app');
   });
 });

@@ -1,6 +1,7 @@
 // The update check as a hook. Each owner (the root navigator, the update page) has its own state and
 // its own requests; nothing is stored between runs of the app.
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { Platform } from 'react-native';
 
 import { AppConfig } from '@/config';
 import { openWebPage } from '@/platform/browser';
@@ -82,7 +83,7 @@ export function useUpdate(auto = true, options: UseUpdateOptions = {}): UpdateSt
     }
     setError(null);
     try {
-      if (!isOpenableDownloadUrl(url)) throw new Error(UPDATE_MESSAGES.unsafeDownloadUrl);
+      if (!isOpenableDownloadUrl(url, Platform.OS === 'android')) throw new Error(UPDATE_MESSAGES.unsafeDownloadUrl);
       await settings.openUrl(url);
     } catch (failure) {
       const message = failureText(failure);
