@@ -161,7 +161,7 @@ describe('other failures are passed on as they are', () => {
     await expect(client().submit({ content: 'x' })).rejects.toThrow(SyntaxError);
   });
 
-  it('a dropped connection, a cancelled request and a failed compression', async () => {
+  it('a dropped connection, a cancelled request, a stalled answer and a failed compression', async () => {
     sim.control.dropNext('/api/v1/feedback/*');
     const dropped = await client().submit({ content: 'x' }).catch((error: unknown) => error);
     // Node's fetch lives in another realm than the test: compare by name.
@@ -171,6 +171,17 @@ describe('other failures are passed on as they are', () => {
     const controller = new AbortController();
     controller.abort();
     await expect(client().submit({ content: 'x' }, controller.signal)).rejects.toMatchObject({ name: 'AbortError' });
+
+    const stalling = await startRecordingServer((_request, res) => {
+      res.writeHead(201, { 'Content-Type': 'application/json' });
+      res.write('{"ok":');
+    });
+    try {
+      const stalled = client({ baseUrl: stalling.origin, timeoutMs: 300 }).submit({ content: 'x', images: [file(jpeg8x8(), 'a.jpg', 'image/jpeg')] });
+      await expect(stalled).rejects.toThrow('Request timed out after 300 ms');
+    } finally {
+      await stalling.close();
+    }
 
     const broken = client({ compressImage: async () => Promise.reject(new Error('Image compression failed')) });
     await expect(broken.submit({ content: 'x', images: [file(png(2, 2), 'a.gif', 'image/gif')] })).rejects.toThrow('Image compression failed');

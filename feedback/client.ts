@@ -1,11 +1,15 @@
 // One submission, one POST: checks the feedback, shrinks the screenshots that need it, sends
 // JSON (no screenshots) or a multipart form, and turns a refusal into a FeedbackError.
+import { withTimeLimit } from '@/platform/timeLimit';
+
 import { FEEDBACK_ARGUMENT_MESSAGES, FeedbackError } from './errors';
 import { imageName, imageSize, type FeedbackImage } from './image';
 
 export const DEFAULT_MAX_IMAGE_BYTES = 2_800_000;
 /** The service takes at most this many screenshots per submission. */
 export const MAX_FEEDBACK_IMAGES = 4;
+/** Four 500 KB screenshots over a slow phone network fit well inside this; a stalled service does not. */
+export const FEEDBACK_TIMEOUT_MS = 60_000;
 
 /** Sends one request; the platform's `fetch` unless a test gives its own. */
 export type FeedbackTransport = (url: string, init: RequestInit) => Promise<Response>;
@@ -26,6 +30,8 @@ export interface FeedbackClientOptions {
   /** Without it images are sent as they are. */
   compressImage?: CompressImage;
   transport?: FeedbackTransport;
+  /** Limit on the request, body upload and answer included (default 60000). */
+  timeoutMs?: number;
 }
 
 export type FeedbackSubmission = {
@@ -34,7 +40,7 @@ export type FeedbackSubmission = {
 } & { [field: string]: string | readonly FeedbackImage[] | null | undefined };
 
 export interface FeedbackClient {
-  /** Gives the service's JSON answer; see FeedbackError for refusals. */
+  /** Gives the service's JSON answer; see FeedbackError for refusals. `signal` cancels the request. */
   submit(submission: FeedbackSubmission, signal?: AbortSignal): Promise<unknown>;
 }
 
@@ -51,6 +57,7 @@ export function createFeedbackClient(options: FeedbackClientOptions): FeedbackCl
   const maxImageBytes = options.maxImageBytes ?? DEFAULT_MAX_IMAGE_BYTES;
   const defaults = options.defaults ?? {};
   const send: FeedbackTransport = options.transport ?? ((url, init) => fetch(url, init));
+  const timeoutMs = options.timeoutMs ?? FEEDBACK_TIMEOUT_MS;
 
   const prepare = (image: FeedbackImage): FeedbackImage | Promise<FeedbackImage> => {
     const compress = options.compressImage;
@@ -70,7 +77,7 @@ export function createFeedbackClient(options: FeedbackClientOptions): FeedbackCl
       if (images.length > MAX_FEEDBACK_IMAGES) throw new TypeError(FEEDBACK_ARGUMENT_MESSAGES.tooManyImages);
 
       const prepared = await Promise.all(images.map(prepare));
-      const init: RequestInit = { method: 'POST', signal };
+      const init: RequestInit = { method: 'POST' };
       if (prepared.length === 0) {
         init.headers = { 'Content-Type': 'application/json' };
         init.body = JSON.stringify(Object.fromEntries(fields));
@@ -78,8 +85,11 @@ export function createFeedbackClient(options: FeedbackClientOptions): FeedbackCl
         init.body = multipartBody(fields, prepared);
       }
 
-      const response = await send(feedbackEndpoint(options.baseUrl, options.slug), init);
-      const text = await response.text();
+      const url = feedbackEndpoint(options.baseUrl, options.slug);
+      const { response, text } = await withTimeLimit(timeoutMs, signal, async (limited) => {
+        const answer = await send(url, { ...init, signal: limited });
+        return { response: answer, text: await answer.text() };
+      });
       if (response.status >= 200 && response.status < 300) return JSON.parse(text);
       throw refusal(response, text);
     },

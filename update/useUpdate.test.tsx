@@ -4,6 +4,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import { Platform } from 'react-native';
 
+import { startRecordingServer } from '@/api/testing/recordingServer';
 import { showAlert } from '@/platform/dialogs';
 import { startSimulator, type Simulator } from '@/sim';
 
@@ -120,6 +121,20 @@ describe('the check', () => {
     expect(result.current).toMatchObject({ checking: true, error: null });
     await act(() => done);
     expect(result.current.checking).toBe(false);
+  });
+
+  it('gives up on a host that sends its headers and then stalls', async () => {
+    const stalling = await startRecordingServer((_request, res) => {
+      res.writeHead(200, { 'Content-Type': 'application/json' });
+      res.write('{"versionCode":');
+    });
+    try {
+      const { result } = renderUpdate({ manifestUrl: `${stalling.origin}${MANIFEST_PATH}`, timeoutMs: 300 });
+      await waitFor(() => expect(result.current.error).toBe('Request timed out after 300 ms'), { timeout: 5000 });
+      expect(result.current).toMatchObject({ info: null, checking: false });
+    } finally {
+      await stalling.close();
+    }
   });
 
   it('checks again when auto turns on, and not before', async () => {

@@ -33,6 +33,7 @@ export interface UseUpdateOptions {
   now?: () => number;
   installed?: InstalledVersion;
   openUrl?: (url: string) => Promise<void>;
+  timeoutMs?: number;
 }
 
 export function useUpdate(auto = true, options: UseUpdateOptions = {}): UpdateState {
@@ -42,6 +43,7 @@ export function useUpdate(auto = true, options: UseUpdateOptions = {}): UpdateSt
     now: options.now ?? Date.now,
     installed: options.installed ?? getInstalledVersion(),
     openUrl: options.openUrl ?? openWebPage,
+    timeoutMs: options.timeoutMs,
   }));
   const [info, setInfo] = useState<UpdateManifest | null>(null);
   const [checking, setChecking] = useState(false);
@@ -60,7 +62,9 @@ export function useUpdate(auto = true, options: UseUpdateOptions = {}): UpdateSt
     setChecking(true);
     setError(null);
     try {
-      const manifest = await fetchUpdateManifest(settings.manifestUrl, settings.fetch, settings.now);
+      const manifest = await fetchUpdateManifest(settings.manifestUrl, settings.fetch, settings.now, {
+        timeoutMs: settings.timeoutMs,
+      });
       if (mounted.current) setInfo((manifest ?? null) as UpdateManifest | null);
     } catch (failure) {
       if (mounted.current) setError(failureText(failure));
