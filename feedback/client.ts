@@ -4,6 +4,7 @@ import { withTimeLimit } from '@/platform/timeLimit';
 
 import { FEEDBACK_ARGUMENT_MESSAGES, FeedbackError } from './errors';
 import { imageName, imageSize, type FeedbackImage } from './image';
+import { readRetryAfter } from './retryAfter';
 
 export const DEFAULT_MAX_IMAGE_BYTES = 2_800_000;
 /** The service takes at most this many screenshots per submission. */
@@ -32,6 +33,8 @@ export interface FeedbackClientOptions {
   transport?: FeedbackTransport;
   /** Limit on the request, body upload and answer included (default 60000). */
   timeoutMs?: number;
+  /** The clock a "Retry-After" date is read against. */
+  now?: () => number;
 }
 
 export type FeedbackSubmission = {
@@ -58,6 +61,7 @@ export function createFeedbackClient(options: FeedbackClientOptions): FeedbackCl
   const defaults = options.defaults ?? {};
   const send: FeedbackTransport = options.transport ?? ((url, init) => fetch(url, init));
   const timeoutMs = options.timeoutMs ?? FEEDBACK_TIMEOUT_MS;
+  const now = options.now ?? Date.now;
 
   const prepare = (image: FeedbackImage): FeedbackImage | Promise<FeedbackImage> => {
     const compress = options.compressImage;
@@ -91,7 +95,7 @@ export function createFeedbackClient(options: FeedbackClientOptions): FeedbackCl
         return { response: answer, text: await answer.text() };
       });
       if (response.status >= 200 && response.status < 300) return JSON.parse(text);
-      throw refusal(response, text);
+      throw refusal(response, text, now());
     },
   };
 }
@@ -120,7 +124,7 @@ function multipartBody(fields: Map<string, string>, images: FeedbackImage[]): Fo
   return form;
 }
 
-function refusal(response: Response, text: string): FeedbackError {
+function refusal(response: Response, text: string, nowMs: number): FeedbackError {
   let body: unknown = null;
   try {
     body = JSON.parse(text);
@@ -128,14 +132,12 @@ function refusal(response: Response, text: string): FeedbackError {
     // Not JSON (an HTML error page, say): read as no body.
   }
   const record = body !== null && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
-  const header = response.headers.get('Retry-After');
-  const wait = header === null ? NaN : Number(header);
   return new FeedbackError(
     typeof record.message === 'string' ? record.message : `Feedback request failed (${response.status})`,
     {
       status: response.status,
       code: typeof record.code === 'string' ? record.code : undefined,
-      retryAfter: Number.isFinite(wait) && wait > 0 ? wait : undefined,
+      retryAfter: readRetryAfter(response.headers.get('Retry-After'), nowMs),
     },
   );
 }
