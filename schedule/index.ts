@@ -16,7 +16,7 @@ export type { TeachingDay, Term } from './terms';
 export { COURSE_COLORS, getCourseColorMap } from './colors';
 export { formatSession, getDayCourseLayout, getDaySchedule, getSchedule, isSlot } from './grid';
 export type { ColoredCourse, DayGroup, WeekGrid } from './grid';
-export { matchTimeRanges, sessionToTimeRanges } from './timeRanges';
+export { MAX_PLACE_LENGTH, matchTimeRanges, placeText, sessionToTimeRanges } from './timeRanges';
 export { getCourseTimeText, getDateTag, getTodayCourses } from './today';
 export type { TodayCourse } from './today';
 
@@ -47,6 +47,7 @@ export {
   emptyTimetableView,
   getCurrentWeek,
   getRowHeight,
+  getViewTimeRanges,
   latestTermOf,
 } from './weekView';
 export type { RowHeight, TimetableView } from './weekView';

@@ -23,8 +23,7 @@ import {
   formatSession,
   getRowHeight,
   getTermTitle,
-  matchTimeRanges,
-  sessionToTimeRanges,
+  getViewTimeRanges,
   type ColoredCourse,
 } from '@/schedule';
 import { AppColors, AppRadii, AppSpacing } from '@/theme';
@@ -155,10 +154,7 @@ export default function ScheduleScreen() {
           color={selectedCourse.color}
           weekday={selectedCourse.day_of_week}
           sessionLabel={formatSession(selectedCourse.sessions)}
-          timeRanges={sessionToTimeRanges(
-            selectedCourse.sessions,
-            matchTimeRanges(selectedCourse, view.timeRangeRules),
-          )}
+          timeRanges={getViewTimeRanges(view, selectedCourse)}
           classroom={selectedCourse.classroom}
           teacher={selectedCourse.teacher}
           courses={overlap}
