@@ -13,6 +13,7 @@ import {
   ScheduleWeekPage,
   ScheduleWeekSheet,
   WeekPager,
+  useWeekNow,
   useWeekTimetable,
   weekHeader,
 } from '@/components/schedule';
@@ -34,6 +35,7 @@ export default function ScheduleScreen() {
   const { isLoggedIn } = useAuthSession();
   const timetable = useWeekTimetable();
   const { pager, term, selectedWeek, setSelectedWeek, view, loading, error, onReload, refresh } = timetable;
+  const weekNow = useWeekNow(view);
 
   const { backgroundImage, loadError, errorTimestamp } = useBackgroundImage();
   useBackgroundLoadAlert(loadError, errorTimestamp);
@@ -116,6 +118,7 @@ export default function ScheduleScreen() {
                     onRefresh={onRefresh}
                     onAtBottom={setAtBottom}
                     onPressCourse={onPressCourse}
+                    now={weekNow?.weekIndex === index ? weekNow : null}
                   />
                 ) : (
                   <View key={index} />

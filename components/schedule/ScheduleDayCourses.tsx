@@ -13,6 +13,8 @@ export type ScheduleDayCoursesProps = {
   day: readonly (readonly ColoredCourse[])[];
   sessionHeight: number;
   onPressCourse: PressCourse;
+  /** Courses under way (the grid's copies): their blocks get the stronger border. */
+  inProgress?: readonly ColoredCourse[];
 };
 
 /** One weekday column: its blocks placed by session, overlaps drawn as one block. */
@@ -20,6 +22,7 @@ export const ScheduleDayCourses = memo(function ScheduleDayCourses({
   day,
   sessionHeight,
   onPressCourse,
+  inProgress,
 }: ScheduleDayCoursesProps) {
   const groups = useMemo(() => getDayCourseLayout(day), [day]);
   return (
@@ -45,6 +48,7 @@ export const ScheduleDayCourses = memo(function ScheduleDayCourses({
               name={group.courses.map((c) => c.name ?? '').join('\n\n')}
               classroom={overlap ? '' : (first.classroom ?? '')}
               courseCount={group.courses.length}
+              active={inProgress !== undefined && group.courses.some((c) => inProgress.includes(c))}
             />
           </Pressable>
         );

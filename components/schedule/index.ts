@@ -16,5 +16,6 @@ export type { WeekPagerHandle, WeekPagerProps } from './weekPagerTypes';
 export { getLineBudget } from './lineBudget';
 export type { LineBudget, LineBudgetInput } from './lineBudget';
 export { useWeekTimetable } from './useWeekTimetable';
+export { useWeekNow } from './useWeekNow';
 export type { WeekTimetable } from './useWeekTimetable';
 export { SCHEDULE_TEXTS, WEEKDAY_LONG, WEEKDAY_SHORT, blockLabel, weekHeader } from './texts';
