@@ -57,6 +57,8 @@ async function bundle(): Promise<string> {
     alias: { 'react-native': 'react-native-web' },
     resolveExtensions: ['.web.tsx', '.web.ts', '.tsx', '.ts', '.web.js', '.js', '.json'],
     define: { 'process.env.NODE_ENV': '"production"', __DEV__: 'false', global: 'window' },
+    // The page draws in the browser's own font; the app's font files are not needed to time it.
+    loader: { '.woff2': 'empty', '.ttf': 'empty', '.png': 'empty' },
     plugins: [
       {
         name: 'device-only',
