@@ -17,6 +17,16 @@ export type ScheduleDayCoursesProps = {
   inProgress?: readonly ColoredCourse[];
 };
 
+const sameCourses = (a?: readonly ColoredCourse[], b?: readonly ColoredCourse[]) =>
+  a === b || (a !== undefined && b !== undefined && a.length === b.length && a.every((c, i) => c === b[i]));
+
+// The marks are worked out anew each minute: an equal list of courses under way redraws nothing.
+const sameProps = (a: ScheduleDayCoursesProps, b: ScheduleDayCoursesProps) =>
+  a.day === b.day &&
+  a.sessionHeight === b.sessionHeight &&
+  a.onPressCourse === b.onPressCourse &&
+  sameCourses(a.inProgress, b.inProgress);
+
 /** One weekday column: its blocks placed by session, overlaps drawn as one block. */
 export const ScheduleDayCourses = memo(function ScheduleDayCourses({
   day,
@@ -55,7 +65,7 @@ export const ScheduleDayCourses = memo(function ScheduleDayCourses({
       })}
     </View>
   );
-});
+}, sameProps);
 
 const styles = StyleSheet.create({
   block: { position: 'absolute', left: 0, right: 0 },

@@ -12,17 +12,17 @@ import { secureStoreFake } from '@/tests/fakes/secureStore';
 jest.mock('@/platform/secureStore', () => jest.requireActual('@/tests/fakes/secureStore').secureStoreModule);
 jest.mock('@/platform/dialogs', () => ({ showToast: jest.fn(), showAlert: jest.fn(), DialogHost: () => null }));
 jest.mock('@/widget', () => ({ syncCourseWidget: jest.fn(async () => {}) }));
-const mockDayDraws = { count: 0 };
-// Counts the day columns that really redraw (memoised like the column itself).
+const mockDayDraw = jest.fn();
+// Counts the day columns that really redraw: the column's own comparison decides.
 jest.mock('@/components/schedule/ScheduleDayCourses', () => {
   const { memo } = jest.requireActual('react');
   const actual = jest.requireActual('@/components/schedule/ScheduleDayCourses');
   return {
     ...actual,
     ScheduleDayCourses: memo((props: object) => {
-      mockDayDraws.count += 1;
+      mockDayDraw();
       return <actual.ScheduleDayCourses {...props} />;
-    }),
+    }, actual.ScheduleDayCourses.compare),
   };
 });
 
@@ -73,10 +73,10 @@ it('marks today, the line and the course under way on the current week only, red
   const rowsAt0830 = lineTop();
 
   // A minute on, inside the same class: the line moves, no day column is redrawn.
-  mockDayDraws.count = 0;
+  mockDayDraw.mockClear();
   await act(async () => jest.advanceTimersByTime(60_000));
   expect(lineTop()).toBeGreaterThan(rowsAt0830);
-  expect(mockDayDraws.count).toBe(0);
+  expect(mockDayDraw).not.toHaveBeenCalled();
 
   // Between the two classes (10:00-10:15): no class under way, today's column alone redrawn.
   await act(async () => {
@@ -84,7 +84,7 @@ it('marks today, the line and the course under way on the current week only, red
     jest.advanceTimersByTime(60_000);
   });
   expect(screen.queryAllByTestId('course-in-progress')).toHaveLength(0);
-  expect(mockDayDraws.count).toBe(1);
+  expect(mockDayDraw).toHaveBeenCalledTimes(1);
 
   // After the last class the line goes; today stays marked.
   await act(async () => {
