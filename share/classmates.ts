@@ -102,8 +102,16 @@ export interface ClassmateView {
  */
 export function classmateView(code: string): ClassmateView {
   const { start, courses } = decodeSchedule(code);
-  const text = startDateText(start);
-  const view = buildTimetableView(courses, text, BUILT_IN_TIME_RANGES);
+  const view = buildTimetableView(courses, startDateText(start), BUILT_IN_TIME_RANGES);
   if (!view) throw new Error(SHARE_CODE_INVALID);
   return { view, term: getCurrentYearAndTerm(view.startDate) };
+}
+
+/** The term a kept code's weeks belong to, or null when it no longer decodes. */
+export function classmateTerm(code: string): Term | null {
+  try {
+    return classmateView(code).term;
+  } catch {
+    return null;
+  }
 }

@@ -2,7 +2,7 @@
 export { loadShareSource, rulesOf } from './source';
 export type { ShareSource } from './source';
 export { prepareShareQr, shareCodeText } from './shareQr';
-export { CLASSMATE_NAME_MAX, classmateView, getClassmate, importClassmate, listClassmates, removeClassmate } from './classmates';
+export { CLASSMATE_NAME_MAX, classmateTerm, classmateView, getClassmate, importClassmate, listClassmates, removeClassmate } from './classmates';
 export type { ClassmateTimetable, ClassmateView } from './classmates';
 export type { ShareQr } from './shareQr';
 export { createQrSymbol, modulesPath, qrSide } from './qrCode';

@@ -17,6 +17,7 @@ import {
   type Term,
   type TimetableView,
 } from '@/schedule';
+import { syncClassReminders } from '@/reminders';
 import { syncCourseWidget } from '@/widget';
 
 import { SCHEDULE_TEXTS } from './texts';
@@ -152,6 +153,7 @@ export function useWeekTimetable(): WeekTimetable {
     const record = { schemaVersion: 2, list, startDate, timeRangeRules };
     await setScheduleCache(T.year, T.term, record).catch(() => {});
     if (getTermKey(getCurrentYearAndTerm()) === key) await syncCourseWidget(record).catch(() => {});
+    if (getTermKey(getCurrentYearAndTerm()) === key) syncClassReminders(record).catch(() => {});
     if (live()) moveToCurrentWeek(freshView.startDate, freshView.totalWeeks);
   }, [term, isLoggedIn, selectTerm, setStartDates, showView, moveToCurrentWeek]);
 
