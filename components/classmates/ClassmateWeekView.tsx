@@ -45,6 +45,7 @@ export function ClassmateWeekView({ view, term }: ClassmateWeekViewProps) {
   const weekNow = useWeekNow(view);
 
   const firstDays = useMemo(() => view.schedule.map((_, index) => addDays(view.startDate, index * 7)), [view]);
+  // Rows fill the body once its height is known, never lower than 48.
   const rowHeight = Math.max(MIN_ROW_HEIGHT, (bodyHeight - TOP_CELL_HEIGHT) / view.maxSession);
   const onLayout = useCallback((event: LayoutChangeEvent) => setBodyHeight(event.nativeEvent.layout.height), []);
   const onPageSelected = useCallback((index: number) => setSelectedWeek(index + 1), []);
@@ -64,27 +65,30 @@ export function ClassmateWeekView({ view, term }: ClassmateWeekViewProps) {
         </AppText>
       </View>
       <View style={styles.fill} onLayout={onLayout}>
-        {bodyHeight > 0 ? (
-          <WeekPager initialPage={selectedWeek - 1} scrollEnabled={!detailShown} onPageSelected={onPageSelected} offscreenPageLimit={1}>
-            {view.schedule.map((days, index) =>
-              Math.abs(index - (selectedWeek - 1)) <= 1 ? (
-                <ScheduleWeekPage
-                  key={index}
-                  days={days}
-                  firstDay={firstDays[index]}
-                  maxSession={view.maxSession}
-                  rowHeight={rowHeight}
-                  refreshing={false}
-                  onAtBottom={noop}
-                  onPressCourse={onPressCourse}
-                  now={weekNow?.weekIndex === index ? weekNow : null}
-                />
-              ) : (
-                <View key={index} />
-              ),
-            )}
-          </WeekPager>
-        ) : null}
+        <WeekPager
+          initialPage={selectedWeek - 1}
+          scrollEnabled={!detailShown}
+          onPageSelected={onPageSelected}
+          offscreenPageLimit={1}
+        >
+          {view.schedule.map((days, index) =>
+            Math.abs(index - (selectedWeek - 1)) <= 1 ? (
+              <ScheduleWeekPage
+                key={index}
+                days={days}
+                firstDay={firstDays[index]}
+                maxSession={view.maxSession}
+                rowHeight={rowHeight}
+                refreshing={false}
+                onAtBottom={noop}
+                onPressCourse={onPressCourse}
+                now={weekNow?.weekIndex === index ? weekNow : null}
+              />
+            ) : (
+              <View key={index} />
+            ),
+          )}
+        </WeekPager>
       </View>
       {selected ? (
         <ScheduleCourseDetailModal
