@@ -12,8 +12,8 @@ import {
 } from '@/components/icons';
 import { useAuthSession } from '@/auth';
 import { HapticTab } from '@/components/navigation';
-import { AppColors, typography } from '@/theme';
 import { useClassReminderStartup } from '@/reminders';
+import { AppColors, typography } from '@/theme';
 import { useCourseWidget } from '@/widget';
 
 const ICON_SIZE = 32;

@@ -4,8 +4,8 @@ import { AppText } from '@/components/AppText';
 import { EXAM_TEXTS, ExamList, useExamList } from '@/components/exam';
 import { FooterSlogan } from '@/components/FooterSlogan';
 import { PageTitle, PillBadge, RefreshablePage, StatusBody, TermRow } from '@/components/kit';
-import { getTermTitle } from '@/schedule';
 import { useMinuteClock } from '@/components/useMinuteClock';
+import { getTermTitle } from '@/schedule';
 import { AppColors, AppSpacing } from '@/theme';
 
 export default function ExamScreen() {

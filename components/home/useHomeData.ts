@@ -2,8 +2,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { getCourse, getInfo, getStartDate, getTimeRanges } from '@/api';
 import { useAuthSession, useFetchData } from '@/auth';
-import { getCurrentYearAndTerm, getScheduleCache, getTodayCourses, setScheduleCache, type TodayCourse } from '@/schedule';
 import { syncClassReminders } from '@/reminders';
+import { getCurrentYearAndTerm, getScheduleCache, getTodayCourses, setScheduleCache, type TodayCourse } from '@/schedule';
 import { syncCourseWidget } from '@/widget';
 
 import { HOME_TEXTS } from './texts';

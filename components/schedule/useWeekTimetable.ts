@@ -2,6 +2,7 @@ import { useCallback, useLayoutEffect, useRef, useState, type RefObject } from '
 
 import { NO_START_DATE, getCourse, getStartDates, getTimeRanges, type StartDateMap } from '@/api';
 import { useAuthSession, useFetchData } from '@/auth';
+import { syncClassReminders } from '@/reminders';
 import {
   buildTimetableView,
   canMoveTerm,
@@ -17,7 +18,6 @@ import {
   type Term,
   type TimetableView,
 } from '@/schedule';
-import { syncClassReminders } from '@/reminders';
 import { syncCourseWidget } from '@/widget';
 
 import { SCHEDULE_TEXTS } from './texts';
