@@ -7,8 +7,8 @@ import { useBackgroundImage, useBackgroundLoadAlert } from '@/background';
 import { AppText } from '@/components/AppText';
 import { CustomBackground } from '@/components/background';
 import {
+  CourseDetailDialog,
   SCHEDULE_TEXTS,
-  ScheduleCourseDetailModal,
   ScheduleStatusBlock,
   ScheduleWeekPage,
   ScheduleWeekSheet,
@@ -18,16 +18,7 @@ import {
   weekHeader,
 } from '@/components/schedule';
 import { showToast } from '@/platform/dialogs';
-import {
-  HEADER_HEIGHT,
-  addDays,
-  formatSession,
-  getRowHeight,
-  getTermTitle,
-  matchTimeRanges,
-  sessionToTimeRanges,
-  type ColoredCourse,
-} from '@/schedule';
+import { HEADER_HEIGHT, addDays, getRowHeight, getTermTitle, type ColoredCourse } from '@/schedule';
 import { AppColors, AppRadii, AppSpacing } from '@/theme';
 
 /** The 课表 tab: one page per teaching week of the selected term, over the chosen background. */
@@ -150,27 +141,17 @@ export default function ScheduleScreen() {
         onPressSecondTerm={() => timetable.moveTerm(1)}
         onPressWeek={onPressWeek}
       />
-      {selectedCourse ? (
-        <ScheduleCourseDetailModal
-          visible={detailShown}
-          onClose={() => setDetailShown(false)}
-          title={selectedCourse.name ?? ''}
-          color={selectedCourse.color}
-          weekday={selectedCourse.day_of_week}
-          sessionLabel={formatSession(selectedCourse.sessions)}
-          timeRanges={sessionToTimeRanges(
-            selectedCourse.sessions,
-            matchTimeRanges(selectedCourse, view.timeRangeRules),
-          )}
-          classroom={selectedCourse.classroom}
-          teacher={selectedCourse.teacher}
-          courses={overlap}
-          onSelectCourse={(course) => {
-            setSelectedCourse(course);
-            setOverlap([]);
-          }}
-        />
-      ) : null}
+      <CourseDetailDialog
+        course={selectedCourse}
+        overlap={overlap}
+        visible={detailShown}
+        timeRangeRules={view.timeRangeRules}
+        onClose={() => setDetailShown(false)}
+        onSelectCourse={(course) => {
+          setSelectedCourse(course);
+          setOverlap([]);
+        }}
+      />
     </CustomBackground>
   );
 }

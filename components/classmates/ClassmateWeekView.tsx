@@ -2,22 +2,14 @@ import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { AppText } from '@/components/AppText';
-import {
-  ScheduleCourseDetailModal,
-  ScheduleWeekPage,
-  WeekPager,
-  useWeekNow,
-} from '@/components/schedule';
+import { CourseDetailDialog, ScheduleWeekPage, WeekPager, useWeekNow } from '@/components/schedule';
 import {
   HEADER_HEIGHT,
   MIN_ROW_HEIGHT,
   TOP_CELL_HEIGHT,
   addDays,
-  formatSession,
   getCurrentWeek,
   getTermTitle,
-  matchTimeRanges,
-  sessionToTimeRanges,
   type ColoredCourse,
   type Term,
   type TimetableView,
@@ -90,21 +82,14 @@ export function ClassmateWeekView({ view, term }: ClassmateWeekViewProps) {
           )}
         </WeekPager>
       </View>
-      {selected ? (
-        <ScheduleCourseDetailModal
-          visible={detailShown}
-          onClose={() => setDetailShown(false)}
-          title={selected.course.name ?? ''}
-          color={selected.course.color}
-          weekday={selected.course.day_of_week}
-          sessionLabel={formatSession(selected.course.sessions)}
-          timeRanges={sessionToTimeRanges(selected.course.sessions, matchTimeRanges(selected.course, view.timeRangeRules))}
-          classroom={selected.course.classroom}
-          teacher={selected.course.teacher}
-          courses={selected.overlap}
-          onSelectCourse={(course) => setSelected({ course, overlap: [] })}
-        />
-      ) : null}
+      <CourseDetailDialog
+        course={selected?.course ?? null}
+        overlap={selected?.overlap ?? []}
+        visible={detailShown}
+        timeRangeRules={view.timeRangeRules}
+        onClose={() => setDetailShown(false)}
+        onSelectCourse={(course) => setSelected({ course, overlap: [] })}
+      />
     </View>
   );
 }

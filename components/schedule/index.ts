@@ -1,5 +1,7 @@
 // The week timetable's components: week pages, course blocks, the detail dialog, the week sheet,
 // the week pager and the screen's state and load.
+export { CourseDetailDialog } from './CourseDetailDialog';
+export type { CourseDetailDialogProps } from './CourseDetailDialog';
 export { ScheduleCourseCard } from './ScheduleCourseCard';
 export type { ScheduleCourseCardProps } from './ScheduleCourseCard';
 export { ScheduleCourseDetailModal } from './ScheduleCourseDetailModal';

@@ -2,12 +2,11 @@
 // marked on the current week's page alone, and a passing minute redraws only what changed.
 import { Slot } from 'expo-router';
 import { act, renderRouter, screen } from 'expo-router/testing-library';
-import type { ReactNode } from 'react';
 
 import type { Course } from '@/api';
-import { AuthProvider, useAuthSession } from '@/auth';
 import { setScheduleCache } from '@/schedule';
 import { secureStoreFake } from '@/tests/fakes/secureStore';
+import { SessionWrapper } from '@/tests/screenHarness';
 
 jest.mock('@/platform/secureStore', () => jest.requireActual('@/tests/fakes/secureStore').secureStoreModule);
 jest.mock('@/platform/dialogs', () => ({ showToast: jest.fn(), showAlert: jest.fn(), DialogHost: () => null }));
@@ -35,18 +34,11 @@ const LIST: Course[] = [
   { id: 'B', name: '物理', classroom: '文科楼301', campus: '', sessions: [3, 4], day_of_week: 3, weeks: [1, 2, 3] },
 ];
 
-function Restored({ children }: { children: ReactNode }) {
-  return useAuthSession().status === 'loading' ? null : <>{children}</>;
-}
-function Root() {
-  return (
-    <AuthProvider>
-      <Restored>
-        <Slot />
-      </Restored>
-    </AuthProvider>
-  );
-}
+const Root = () => (
+  <SessionWrapper>
+    <Slot />
+  </SessionWrapper>
+);
 
 const lineTop = () => {
   const style = [screen.getByTestId('now-line').props.style].flat(Infinity) as { top?: number }[];
