@@ -57,6 +57,8 @@ async function bundle(): Promise<string> {
     alias: { 'react-native': 'react-native-web' },
     resolveExtensions: ['.web.tsx', '.web.ts', '.tsx', '.ts', '.web.js', '.js', '.json'],
     define: { 'process.env.NODE_ENV': '"production"', __DEV__: 'false', global: 'window' },
+    // The page draws in the browser's own font; the app's font files are not needed to time it.
+    loader: { '.woff2': 'empty', '.ttf': 'empty', '.png': 'empty' },
     plugins: [
       {
         name: 'device-only',
@@ -79,17 +81,18 @@ async function drawBench(browser: Browser) {
   await page.setContent('<!doctype html><html><body style="margin:0"><div id="root"></div></body></html>');
   await page.addScriptTag({ content: await bundle() });
   console.log('\nweek page draw in Chromium (render + layout, median of 60)');
-  for (const [label, list] of [
-    ['densest demo week', demoList()],
-    ['synthetic 60-meeting term, densest week', syntheticList],
+  for (const [label, list, current] of [
+    ['densest demo week', demoList(), false],
+    ['densest demo week as the current week (today, now line, course under way)', demoList(), true],
+    ['synthetic 60-meeting term, densest week', syntheticList, false],
+    ['synthetic 60-meeting term, densest week as the current week', syntheticList, true],
   ] as const) {
     const r = await page.evaluate(
-      ([l]) =>
-        (window as unknown as { weekPageBench: { measure: (l: unknown, n: number) => Record<string, number> } }).weekPageBench.measure(
-          l,
-          60,
-        ),
-      [list] as const,
+      ([l, c]) =>
+        (
+          window as unknown as { weekPageBench: { measure: (l: unknown, n: number, c: boolean) => Record<string, number> } }
+        ).weekPageBench.measure(l, 60, c),
+      [list, current] as const,
     );
     console.log(
       `  ${label}: ${fmt(r.pageMs)} for ${r.elements} elements; ${r.elements} plain boxes ${fmt(r.boxesMs)}; ` +

@@ -19,9 +19,22 @@ export type { ColoredCourse, DayGroup, WeekGrid } from './grid';
 export { MAX_PLACE_LENGTH, matchTimeRanges, placeText, sessionToTimeRanges } from './timeRanges';
 export { getCourseTimeText, getDateTag, getTodayCourses } from './today';
 export type { TodayCourse } from './today';
+export { getTodayProgress } from './todayProgress';
+export type { CourseProgress, TodayProgress } from './todayProgress';
+export { getDayNow, getWeekNow } from './nowMarks';
+export type { DayNow, WeekNow } from './nowMarks';
 
 export { DEFAULT_SESSION_TIMES, getCourseOccurrences } from './occurrences';
 export type { Occurrence, OccurrenceSource } from './occurrences';
+export {
+  DEFAULT_REMINDER_LEAD,
+  REMINDER_HORIZON_DAYS,
+  REMINDER_LEAD_MINUTES,
+  REMINDER_LIMIT,
+  planClassReminders,
+  reminderText,
+} from './reminderPlan';
+export type { ClassReminder, ReminderLead } from './reminderPlan';
 
 export {
   CACHE_CORRUPT_MESSAGE,

@@ -1,7 +1,9 @@
 // Sharing a term: its share code as a QR symbol, and its classes as an iCalendar file.
 export { loadShareSource, rulesOf } from './source';
 export type { ShareSource } from './source';
-export { prepareShareQr } from './shareQr';
+export { prepareShareQr, shareCodeText } from './shareQr';
+export { CLASSMATE_NAME_MAX, classmateTerm, classmateView, getClassmate, importClassmate, listClassmates, removeClassmate } from './classmates';
+export type { ClassmateTimetable, ClassmateView } from './classmates';
 export type { ShareQr } from './shareQr';
 export { createQrSymbol, modulesPath, qrSide } from './qrCode';
 export type { QrSymbol } from './qrCode';
@@ -9,7 +11,9 @@ export { CAMPUS_TIME_ZONE, CAMPUS_UTC_OFFSET_MINUTES, buildTermCalendar, campusI
 export type { TermCalendarInput } from './icalendar';
 export { CALENDAR_EXPORT_TITLE, buildShareCalendar, exportShareCalendar } from './exportCalendar';
 export {
+  CLASSMATE_NAME_MISSING,
   NOTHING_TO_EXPORT,
+  SHARE_CODE_COPIED,
   NO_CACHED_SCHEDULE,
   QR_BYTE_CAPACITY,
   SHARE_FETCH_ERROR,

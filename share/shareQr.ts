@@ -1,5 +1,5 @@
 import { encodeSchedule } from '@/schedule';
-import { fromByteText } from '@/platform/utf8';
+import { decodeUtf8, fromByteText } from '@/platform/utf8';
 
 import { SHARE_FETCH_ERROR, shareCodeTooLong } from './messages';
 import { createQrSymbol, type QrSymbol } from './qrCode';
@@ -22,4 +22,13 @@ export function prepareShareQr(source: ShareSource): ShareQr {
   const bytes = fromByteText(code);
   const symbol = createQrSymbol(bytes);
   return symbol ? { symbol } : { message: shareCodeTooLong(bytes.length) };
+}
+
+/**
+ * The term's share code as plain text, for the clipboard: the same JSON the QR symbol carries,
+ * with its characters as themselves (the decoder reads either form). Fails with the encoder's
+ * message for a timetable the format cannot carry.
+ */
+export function shareCodeText(source: ShareSource): string {
+  return decodeUtf8(fromByteText(encodeSchedule(source.list, source.startDate)));
 }
