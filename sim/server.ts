@@ -15,7 +15,7 @@ import { createLoginKey } from './jwxt/rsa';
 import { SessionStore } from './jwxt/sessions';
 import { registerControlRoutes } from './controlRoutes';
 import { LEGAL_PAGES } from './services/legal';
-import { registerWeb } from './services/web';
+import { registerWeb } from '../server/static/web';
 
 export interface SimulatorOptions {
   /** 0 picks a free port (default 8080). */
@@ -189,7 +189,7 @@ export async function startSimulator(opts: SimulatorOptions = {}): Promise<Simul
 
   await app.register(async (scope) => feedbackRoutes(scope, { settings: feedbackSettings, store, clock, limiter }));
   registerControlRoutes(app, control, { accounts, feedbackSettings, sessions, faults });
-  registerWeb(app, opts.webRoot ?? join(REPO_ROOT, 'dist'));
+  registerWeb(app, opts.webRoot ?? join(REPO_ROOT, 'dist'), { servicePrefixes: ['/__sim'] });
 
   const host = opts.host ?? '127.0.0.1';
   await app.listen({ port: opts.port ?? 8080, host });

@@ -1,8 +1,8 @@
 // Serves the web build of the app at "/" with a fallback to index.html for the
-// app's own routes (deep links such as /auth/login load the single-page app).
-// Files are served straight from disk (@fastify/static pulls in an ESM-only
-// dependency that the Node test runner cannot load), compressed for clients that
-// accept br or gzip (compression.ts).
+// app's own routes (deep links such as /auth/login load the single-page app), for the
+// production server and the campus simulator alike. Files are served straight from
+// disk (@fastify/static pulls in an ESM-only dependency that the Node test runner
+// cannot load), compressed for clients that accept br or gzip (compression.ts).
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { createReadStream, existsSync, statSync } from 'fs';
 import { extname, join, resolve, sep } from 'path';
@@ -10,7 +10,7 @@ import { extname, join, resolve, sep } from 'path';
 import { chooseEncoding, COMPRESSIBLE, compressedBody } from './compression';
 
 /** Paths owned by the services; never answered with the app. */
-const SERVICE_PREFIXES = ['/jwglxt/', '/api/', '/EIP/', '/__sim'];
+const SERVICE_PREFIXES = ['/jwglxt/', '/api/', '/EIP/'];
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -77,13 +77,19 @@ async function sendFile(request: FastifyRequest, reply: FastifyReply, file: stri
   return reply.header('Content-Length', stat.size).send(createReadStream(file));
 }
 
-export function registerWeb(app: FastifyInstance, webRootOption: string): void {
+export interface WebOptions {
+  /** More path prefixes that belong to the server and are never answered with the app. */
+  servicePrefixes?: readonly string[];
+}
+
+export function registerWeb(app: FastifyInstance, webRootOption: string, options: WebOptions = {}): void {
   const webRoot = resolve(webRootOption);
+  const servicePrefixes = [...SERVICE_PREFIXES, ...(options.servicePrefixes ?? [])];
 
   const serve = (request: FastifyRequest, reply: FastifyReply) => {
     const path = request.url.split('?')[0];
     const isGet = request.method === 'GET' || request.method === 'HEAD';
-    const isService = SERVICE_PREFIXES.some((p) => path.startsWith(p));
+    const isService = servicePrefixes.some((p) => path.startsWith(p));
     if (isGet && !isService) {
       const file = fileFor(webRoot, path);
       if (file) return sendFile(request, reply, file);

@@ -6,25 +6,30 @@ import { tmpdir } from 'os';
 import { join } from 'path';
 import { brotliCompressSync, brotliDecompressSync, gunzipSync } from 'zlib';
 
-import { startSimulator, type Simulator } from '../index';
+import Fastify, { type FastifyInstance } from 'fastify';
+
 import { precompressDir } from './compression';
+import { registerWeb } from './web';
 
 const BUNDLE = '/_expo/static/js/web/entry-0123456789abcdef0123456789abcdef.js';
 const bundle = Buffer.from(Array.from({ length: 400 }, (_, i) => `export const value${i} = "课表 ${i}";\n`).join(''));
 const page = Buffer.from(`<!DOCTYPE html><html lang="zh-CN"><head><title>桐槎课程表</title></head><body><div id="root"></div>${'<!-- pad -->'.repeat(200)}</body></html>`);
 
 let webRoot: string;
-let sim: Simulator;
+let app: FastifyInstance;
+let url: string;
 beforeAll(async () => {
-  webRoot = mkdtempSync(join(tmpdir(), 'sim-web-'));
+  webRoot = mkdtempSync(join(tmpdir(), 'static-web-'));
   mkdirSync(join(webRoot, '_expo/static/js/web'), { recursive: true });
   writeFileSync(join(webRoot, 'index.html'), page);
   writeFileSync(join(webRoot, BUNDLE), bundle);
   writeFileSync(join(webRoot, 'small.js'), 'console.log(1)');
-  sim = await startSimulator({ port: 0, webRoot });
+  app = Fastify();
+  registerWeb(app, webRoot);
+  url = await app.listen({ port: 0, host: '127.0.0.1' });
 });
 afterAll(async () => {
-  await sim.stop();
+  await app.close();
   rmSync(webRoot, { recursive: true, force: true });
 });
 
@@ -36,7 +41,7 @@ interface Raw {
 
 function get(path: string, headers: Record<string, string> = {}): Promise<Raw> {
   return new Promise((resolve, reject) => {
-    request(`${sim.url}${path}`, { headers }, (res) => {
+    request(`${url}${path}`, { headers }, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (chunk: Buffer) => chunks.push(chunk));
       res.on('end', () => resolve({ status: res.statusCode!, headers: res.headers, body: Buffer.concat(chunks) }));
@@ -92,7 +97,7 @@ describe('compression', () => {
 });
 
 it('pre-compresses an export: br and gzip siblings of what gains, none for small files and source maps', async () => {
-  const dir = mkdtempSync(join(tmpdir(), 'sim-export-'));
+  const dir = mkdtempSync(join(tmpdir(), 'static-export-'));
   try {
     mkdirSync(join(dir, 'js'));
     writeFileSync(join(dir, 'js', 'entry.js'), bundle);
