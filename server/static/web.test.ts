@@ -13,7 +13,9 @@ import { registerWeb } from './web';
 
 const BUNDLE = '/_expo/static/js/web/entry-0123456789abcdef0123456789abcdef.js';
 const bundle = Buffer.from(Array.from({ length: 400 }, (_, i) => `export const value${i} = "课表 ${i}";\n`).join(''));
-const page = Buffer.from(`<!DOCTYPE html><html lang="zh-CN"><head><title>桐槎课程表</title></head><body><div id="root"></div>${'<!-- pad -->'.repeat(200)}</body></html>`);
+// The inline script's hash, worked out apart: printf 'alert(1)' | openssl dgst -sha256 -binary | base64
+const INLINE_HASH = "'sha256-bhHHL3z2vDgxUt0W3dWQOrprscmda2Y5pLsLg4GF+pI='";
+const page = Buffer.from(`<!DOCTYPE html><html lang="zh-CN"><head><title>桐槎课程表</title><script>alert(1)</script></head><body><div id="root"></div>${'<!-- pad -->'.repeat(200)}</body></html>`);
 
 let webRoot: string;
 let app: FastifyInstance;
@@ -122,5 +124,21 @@ describe('caching', () => {
     const again = await get('/', { 'Accept-Encoding': 'gzip', 'If-None-Match': String(first.headers.etag) });
     expect(again.status).toBe(304);
     expect(again.body.length).toBe(0);
+  });
+});
+
+describe('security headers', () => {
+  it('go out on pages (plain or compressed), files and not-found answers; a page allows its inline script by hash', async () => {
+    for (const [path, accept] of [['/', 'br'], ['/auth/login', 'identity'], [BUNDLE, 'gzip'], ['/small.js', 'identity'], ['/missing.js', 'identity']]) {
+      const { headers } = await get(path, { 'Accept-Encoding': accept });
+      expect(headers).toMatchObject({
+        'x-content-type-options': 'nosniff',
+        'referrer-policy': 'same-origin',
+        'permissions-policy': expect.stringContaining('camera=()'),
+        'content-security-policy': expect.stringContaining("frame-ancestors 'none'"),
+      });
+      const scripts = /script-src ([^;]*)/.exec(String(headers['content-security-policy']))![1];
+      expect(scripts).toBe(path === '/' || path === '/auth/login' ? `'self' ${INLINE_HASH}` : "'self'");
+    }
   });
 });
