@@ -24,6 +24,9 @@ module.exports = {
       testMatch: ['<rootDir>/sim/**/*.test.ts', '<rootDir>/server/**/*.test.ts', '<rootDir>/**/*.node.test.ts'],
       testPathIgnorePatterns: ['/node_modules/'],
       transform: nodeTransform,
+      // The build settings (config/settings.ts), which the production server reads too, reach their
+      // EXPO_PUBLIC_* variables through Expo's ESM env module once babel-preset-expo has compiled them.
+      transformIgnorePatterns: ['/node_modules/(?!expo/virtual/)'],
       moduleNameMapper: { '^@/(.*)$': '<rootDir>/$1' },
     },
   ],

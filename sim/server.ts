@@ -43,6 +43,8 @@ export interface SimulatorOptions {
   feedback?: Partial<FeedbackSettings>;
   /** Print one line per request. */
   logRequests?: boolean;
+  /** Domain attribute of the academic system's session cookie (none by default), as a real system may set. */
+  cookieDomain?: string;
 }
 
 export interface SimControl {
@@ -161,6 +163,7 @@ export async function startSimulator(opts: SimulatorOptions = {}): Promise<Simul
     maxLoginFailures: opts.maxLoginFailures ?? 5,
     loginLockMs: opts.loginLockMs ?? 5 * 60_000,
     loginFailures,
+    cookieDomain: opts.cookieDomain,
   });
 
   app.get('/EIP/schoolcalendar/terms.htm', (_request, reply) =>

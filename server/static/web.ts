@@ -74,7 +74,8 @@ function pagePolicy(file: string, stamp: string, security: SecurityPolicy): stri
   return policy;
 }
 
-async function sendFile(request: FastifyRequest, reply: FastifyReply, file: string, security: SecurityPolicy) {
+/** Answers with one file: its type, caching headers, ETag, compression and (for a page) its CSP. */
+export async function sendFile(request: FastifyRequest, reply: FastifyReply, file: string, security: SecurityPolicy) {
   const type = TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
   const stat = statSync(file);
   reply.type(type).header('Cache-Control', cacheControl(file));
