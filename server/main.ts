@@ -1,5 +1,6 @@
 // `npm run serve`: the production server, configured by environment variables (server/README.md).
 import { createServer } from './app';
+import { runCli } from './runCli';
 import { readServerSettings, SettingsError } from './settings';
 
 async function main() {
@@ -22,15 +23,7 @@ async function main() {
     console.log(`  ${route.name.padEnd(17)} ${route.path}${route.prefix ? '*' : ''} → ${from}`);
   }
   if (settings.unconfigured.length > 0) console.log(`  not configured (answer 404): ${settings.unconfigured.join(', ')}`);
-  const stop = async () => {
-    await app.close();
-    process.exit(0);
-  };
-  process.on('SIGINT', stop);
-  process.on('SIGTERM', stop);
+  return { stop: () => app.close() };
 }
 
-main().catch((error) => {
-  console.error(error instanceof Error ? error.message : error);
-  process.exit(1);
-});
+runCli(main);
