@@ -83,10 +83,10 @@ describe('the academic system through the server', () => {
   });
 
   it("sends the system the Referer of its own page and no Origin, as the phone does", async () => {
-    await fetch(`${url}/jwglxt/xtgl/login_getPublicKey.html`, {
+    await (await fetch(`${url}/jwglxt/xtgl/login_getPublicKey.html`, {
       headers: { Referer: `${url}/jwglxt/xtgl/login_slogin.html`, Origin: url },
-    });
-    await fetch(`${url}/jwglxt/api/start-dates`, { headers: { Referer: `${url}/profile/grades` } });
+    })).text();
+    await (await fetch(`${url}/jwglxt/api/start-dates`, { headers: { Referer: `${url}/profile/grades` } })).text();
     const [key] = sim.control.requests('/jwglxt/xtgl/login_getPublicKey.html');
     expect(key.headers.referer).toBe(`${upstream}/jwglxt/xtgl/login_slogin.html`);
     expect(key.headers.origin).toBeUndefined();
@@ -103,6 +103,7 @@ describe('the academic system through the server', () => {
     sim.control.setServiceDown('jwxt', true, 'drop');
     const dropped = await fetch(`${url}/jwglxt/xtgl/login_slogin.html`);
     expect(dropped.status).toBe(502);
+    await dropped.text();
     expect(lines).toContainEqual(expect.stringMatching(/^upstream JWXT_UPSTREAM: [A-Z_]+$/));
   });
 
@@ -140,7 +141,9 @@ describe('the other services', () => {
   it('answers the app, with the security headers on the forwarded answers too', async () => {
     const page = await fetch(`${url}/profile/grades`);
     expect(await page.text()).toContain('<div id="root">');
-    for (const answer of [page, await fetch(`${url}/jwglxt/api/start-dates`)]) {
+    const forwarded = await fetch(`${url}/jwglxt/api/start-dates`);
+    await forwarded.text();
+    for (const answer of [page, forwarded]) {
       expect(answer.headers.get('x-content-type-options')).toBe('nosniff');
       expect(answer.headers.get('content-security-policy')).toContain("frame-ancestors 'none'");
     }

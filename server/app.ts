@@ -42,7 +42,9 @@ function serviceHandler(route: ServiceRoute, security: SecurityPolicy, log: (lin
 
 export function createServer(settings: ServerSettings, options: ServerOptions = {}): FastifyInstance {
   const log = options.log ?? ((line: string) => console.log(line));
-  const app = Fastify({ logger: false, trustProxy: settings.trustProxy, bodyLimit: BODY_LIMIT });
+  // Stopping ends every connection at once (a browser's keep-alive one could hold a stop for a minute
+  // and more); a request caught in flight fails and is retried like any lost request.
+  const app = Fastify({ logger: false, trustProxy: settings.trustProxy, bodyLimit: BODY_LIMIT, forceCloseConnections: true });
   // Every body goes on as it came: nothing here reads a form or a JSON body.
   app.removeAllContentTypeParsers();
   app.addContentTypeParser('*', { parseAs: 'buffer' }, (_request, body, done) => done(null, body));

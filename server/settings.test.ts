@@ -59,7 +59,7 @@ describe('readServerSettings', () => {
   });
 
   it('leaves out what the build reaches elsewhere, and lets the CSP connect there', () => {
-    const settings = read({ EXPO_PUBLIC_FEEDBACK_BASE_URL: 'https://feedback.example/', EXPO_PUBLIC_CALENDAR_FEED_URL: '' });
+    const settings = read({ EXPO_PUBLIC_FEEDBACK_BASE_URL: 'https://feedback.example/' });
     expect(settings.connectSources).toEqual(['https://feedback.example']);
     expect(settings.unconfigured).not.toContain('FEEDBACK_UPSTREAM');
     expect(read({ EXPO_PUBLIC_FEEDBACK_BASE_URL: '' }).unconfigured).not.toContain('FEEDBACK_UPSTREAM');

@@ -62,31 +62,24 @@ interface ServiceSpec {
   fallback?: Source;
 }
 
-class SettingsProblems {
-  readonly messages: string[] = [];
-  add(message: string) {
-    this.messages.push(message);
-  }
-}
-
 function value(env: Env, name: string): string | undefined {
   const text = env[name]?.trim();
   return text ? text : undefined;
 }
 
-function httpUrl(text: string, name: string, problems: SettingsProblems): URL | null {
+function httpUrl(text: string, name: string, problems: string[]): URL | null {
   try {
     const url = new URL(text);
     if (url.protocol === 'http:' || url.protocol === 'https:') return url;
   } catch {
     // reported below
   }
-  problems.add(`${name}: "${text}" is no http(s) address.`);
+  problems.push(`${name}: "${text}" is no http(s) address.`);
   return null;
 }
 
 /** A base address, its path ending in "/" so that paths join under it. */
-function baseUrl(text: string, name: string, problems: SettingsProblems): URL | null {
+function baseUrl(text: string, name: string, problems: string[]): URL | null {
   const url = httpUrl(text, name, problems);
   if (url && !url.pathname.endsWith('/')) url.pathname += '/';
   if (url) {
@@ -100,18 +93,18 @@ function baseUrl(text: string, name: string, problems: SettingsProblems): URL | 
  * A service setting: an http(s) address to forward to, else a file (or, for a site, a folder)
  * on this machine. An address that pages join onto is a base, its path ending in "/".
  */
-function source(text: string, name: string, accepts: Accepts, cwd: string, problems: SettingsProblems): Source | null {
+function source(text: string, name: string, accepts: Accepts, cwd: string, problems: string[]): Source | null {
   if (/^[a-z][a-z0-9+.-]*:\/\//i.test(text)) {
     const url = accepts === 'file' ? httpUrl(text, name, problems) : baseUrl(text, name, problems);
     return url ? { kind: 'forward', url } : null;
   }
   if (accepts === 'address') {
-    problems.add(`${name}: "${text}" is no http(s) address.`);
+    problems.push(`${name}: "${text}" is no http(s) address.`);
     return null;
   }
   const path = resolve(cwd, text);
   const found = existsSync(path) && (accepts === 'folder' ? statSync(path).isDirectory() : statSync(path).isFile());
-  if (!found) problems.add(`${name}: no ${accepts} at ${path}.`);
+  if (!found) problems.push(`${name}: no ${accepts} at ${path}.`);
   return found ? { kind: 'file', path } : null;
 }
 
@@ -126,20 +119,20 @@ export class SettingsError extends Error {
 
 /** Reads and checks every setting; throws a SettingsError that lists every problem at once. */
 export function readServerSettings(env: Env, cwd = process.cwd()): ServerSettings {
-  const problems = new SettingsProblems();
+  const problems: string[] = [];
   const build = readSettings(env);
 
   const port = Number(value(env, 'PORT') ?? 8080);
-  if (!Number.isInteger(port) || port < 0 || port > 65535) problems.add(`PORT: "${env.PORT}" is no port number.`);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) problems.push(`PORT: "${env.PORT}" is no port number.`);
   const webRoot = resolve(cwd, value(env, 'WEB_ROOT') ?? 'dist');
   if (!existsSync(join(webRoot, 'index.html'))) {
-    problems.add(`WEB_ROOT: ${webRoot} holds no web build (index.html); run \`npm run web\` first.`);
+    problems.push(`WEB_ROOT: ${webRoot} holds no web build (index.html); run \`npm run web\` first.`);
   }
   const trustText = value(env, 'TRUST_PROXY');
   const trustProxy = trustText === undefined || trustText === 'false' ? false : trustText === 'true' ? true : trustText;
 
   const upstreamText = value(env, 'JWXT_UPSTREAM');
-  if (!upstreamText) problems.add(`JWXT_UPSTREAM is required: the academic system's address, e.g. ${REQUIRED_EXAMPLE}`);
+  if (!upstreamText) problems.push(`JWXT_UPSTREAM is required: the academic system's address, e.g. ${REQUIRED_EXAMPLE}`);
   const jwxtBase = upstreamText ? baseUrl(upstreamText, 'JWXT_UPSTREAM', problems) : null;
   const jwxtPath = ownPath(build.jwxtBaseUrl) ?? '/jwglxt/';
   const mount = jwxtPath.endsWith('/') ? jwxtPath : `${jwxtPath}/`;
@@ -167,7 +160,7 @@ export function readServerSettings(env: Env, cwd = process.cwd()): ServerSetting
       // The build sends the app to that address itself: nothing to serve here, but the CSP lets it through.
       const origin = connectSource(spec.address);
       if (origin) connectSources.add(origin);
-      if (text) problems.add(`${spec.name}: the web build reaches this service at ${spec.address} itself; unset ${spec.name} or build with a path.`);
+      if (text) problems.push(`${spec.name}: the web build reaches this service at ${spec.address} itself; unset ${spec.name} or build with a path.`);
       continue;
     }
     const found = text ? source(text, spec.name, spec.accepts, cwd, problems) : spec.fallback;
@@ -183,8 +176,8 @@ export function readServerSettings(env: Env, cwd = process.cwd()): ServerSetting
     }
   }
 
-  if (problems.messages.length > 0 || !jwxtBase) {
-    throw new SettingsError(['The server cannot start:', ...problems.messages.map((m) => `  - ${m}`)].join('\n'));
+  if (problems.length > 0 || !jwxtBase) {
+    throw new SettingsError(['The server cannot start:', ...problems.map((m) => `  - ${m}`)].join('\n'));
   }
   return {
     host: value(env, 'HOST') ?? '127.0.0.1',
