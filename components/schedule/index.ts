@@ -18,3 +18,5 @@ export type { LineBudget, LineBudgetInput } from './lineBudget';
 export { useWeekTimetable } from './useWeekTimetable';
 export type { WeekTimetable } from './useWeekTimetable';
 export { SCHEDULE_TEXTS, WEEKDAY_LONG, WEEKDAY_SHORT, blockLabel, weekHeader } from './texts';
+export { useTermTimetable } from './useTermTimetable';
+export type { TermTimetable } from './useTermTimetable';
