@@ -9,7 +9,7 @@ export interface ManifestResponse {
 
 export type ManifestFetch = (
   url: string,
-  init: { method: 'GET'; headers: Record<string, string> },
+  init: { method: 'GET'; headers: Record<string, string>; signal?: AbortSignal },
 ) => Promise<ManifestResponse>;
 
 export const defaultManifestFetch: ManifestFetch = (url, init) => fetch(url, init);
@@ -19,10 +19,12 @@ export async function fetchUpdateManifest(
   manifestUrl: string,
   transport: ManifestFetch = defaultManifestFetch,
   now: () => number = Date.now,
+  signal?: AbortSignal,
 ): Promise<unknown> {
   const response = await transport(manifestRequestUrl(manifestUrl, now()), {
     method: 'GET',
     headers: { 'Cache-Control': 'no-cache', Pragma: 'no-cache' },
+    signal,
   });
   if (response.status < 200 || response.status > 299) throw new Error(UPDATE_MESSAGES.checkFailed(response.status));
   return JSON.parse(await response.text());
