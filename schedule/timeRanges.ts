@@ -1,4 +1,4 @@
-import type { Course, TimeRangeRule } from '@/api/types';
+import type { Course, TimeRangeRule } from './types';
 
 // Screens match while drawing, so a pattern is compiled once; an invalid one is remembered as
 // null and its rule is passed over rather than throwing mid-render.
