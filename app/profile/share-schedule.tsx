@@ -11,6 +11,7 @@ import {
 import { RaisedCard, RefreshablePage, StatusBody, TermRow } from '@/components/kit';
 import { getTermTitle } from '@/schedule';
 import { NO_CACHED_SCHEDULE, prepareShareQr, qrSide } from '@/share';
+import { AppColors } from '@/theme';
 
 /** One term's timetable as the QR code the mini-program reads, and its export to a calendar app. */
 export default function ShareScheduleScreen() {
@@ -43,5 +44,5 @@ export default function ShareScheduleScreen() {
 }
 
 const styles = StyleSheet.create({
-  qrCard: { alignSelf: 'center', backgroundColor: '#FFFFFF' },
+  qrCard: { alignSelf: 'center', backgroundColor: AppColors.qrLight },
 });
