@@ -1,5 +1,4 @@
 // Sharing a term: its share code as a QR symbol, and its classes as an iCalendar file.
-export { rulesOf } from './source';
 export type { ShareSource } from './source';
 export { prepareShareQr } from './shareQr';
 export type { ShareQr } from './shareQr';
