@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { login as apiLogin } from '@/api';
 import { secureStoreFake } from '@/tests/fakes/secureStore';
 
+import { reloginNeededStore } from './relogin';
 import { AuthProvider, useAuthSession } from './session';
 import { useFetchData, type FetchDataOptions } from './useFetchData';
 
@@ -169,6 +170,21 @@ describe('a failed load of a signed-in user', () => {
     // The re-login is the system's business only: sign-in status and flags stay.
     expect(result.current.session.status).toBe('signedIn');
     expect(secureStoreFake.values.get('is_logged_in')).toBe('true');
+  });
+});
+
+describe('a re-login without a stored password', () => {
+  it('says so to whoever draws the sign-in, until a re-login succeeds', async () => {
+    const fetcher = jest.fn(fail('会话已失效'));
+    const { result } = await renderFetch({ is_logged_in: 'true', jwxt_sid: '2023010101' }, { fetcher });
+    await waitFor(() => expect(result.current.error).toBe('请先登录后查看'));
+    expect(reloginNeededStore.get()).toBe(true);
+
+    secureStoreFake.reset(SIGNED_IN);
+    fetcher.mockImplementationOnce(fail('会话已失效')).mockImplementation(give('考试'));
+    await act(() => result.current.onReload());
+    expect(result.current.data).toBe('考试');
+    expect(reloginNeededStore.get()).toBe(false);
   });
 });
 

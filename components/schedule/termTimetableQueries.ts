@@ -5,8 +5,8 @@
 // widget (widget/), and only screens' hooks import all three.
 import { getCourse } from '@/api';
 import { NO_START_DATE } from '@/api/messages';
-import type { QueryContext } from '@/auth';
 import { SHARED_FRESH_MS, startDatesQuery, timeRangesQuery } from '@/api/queries';
+import type { QueryContext } from '@/auth';
 import {
   SCHEDULE_CACHE_SCHEMA_VERSION,
   getCachedStartDates,
