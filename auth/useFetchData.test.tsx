@@ -175,7 +175,7 @@ describe('a failed load of a signed-in user', () => {
 
 describe('a re-login without a stored password', () => {
   it('says so to whoever draws the sign-in, until a re-login succeeds', async () => {
-    const fetcher = jest.fn(fail('会话已失效'));
+    const fetcher = jest.fn<Promise<string>, []>(fail('会话已失效'));
     const { result } = await renderFetch({ is_logged_in: 'true', jwxt_sid: '2023010101' }, { fetcher });
     await waitFor(() => expect(result.current.error).toBe('请先登录后查看'));
     expect(reloginNeededStore.get()).toBe(true);
