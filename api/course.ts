@@ -83,14 +83,14 @@ export function readCourses(answer: unknown): Course[] {
 }
 
 /** The student's weekly meetings of one term, in the system's order. */
-export async function getCourse(year: number, term: number): Promise<Course[]> {
+export async function getCourse(year: number, term: number, signal?: AbortSignal): Promise<Course[]> {
   const answer = await http.postForm(
     TIMETABLE,
     [
       ['xnm', String(year)],
       ['xqm', termCode(term)],
     ],
-    { referer: TIMETABLE_PAGE },
+    { referer: TIMETABLE_PAGE, signal },
   );
   return readCourses(answer);
 }

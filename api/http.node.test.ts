@@ -110,6 +110,22 @@ describe('responses', () => {
     expect(error.url).toBe(`${origin}/jwglxt/silent`);
   });
 
+  it("stops a request when the caller's signal aborts, before or during it", async () => {
+    const client = createHttp({ baseURL: `${origin}/jwglxt/`, timeoutMs: 10000 });
+    const during = new AbortController();
+    const started = Date.now();
+    const pending = failure(client.get('silent', { signal: during.signal }));
+    setTimeout(() => during.abort(), 50);
+    expect((await pending).message).not.toMatch(/timed out/);
+    expect(Date.now() - started).toBeLessThan(5000);
+
+    const seen = server.seen.length;
+    const before = new AbortController();
+    before.abort();
+    await failure(client.get('plain', { signal: before.signal }));
+    expect(server.seen).toHaveLength(seen);
+  });
+
   it('abandons a request of the installed client after 15000 ms', async () => {
     const hanging: Transport = (_url, init) =>
       new Promise((_resolve, reject) => init.signal.addEventListener('abort', () => reject(new Error('aborted'))));

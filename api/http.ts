@@ -38,12 +38,14 @@ export interface RequestOptions {
   referer?: string;
   /** Laid over the client's default headers for this one request. */
   headers?: Record<string, string>;
+  /** Cancels the request (a screen left, a term replaced); the time limit still applies. */
+  signal?: AbortSignal;
 }
 
 /**
  * Further request settings, merged after method, path and body (so they may
- * replace them). `responseType: 'text'` skips JSON parsing; other keys are
- * handed to fetch as they are.
+ * replace them). `responseType: 'text'` skips JSON parsing. Nothing else
+ * reaches fetch: the client alone decides how a request goes out.
  */
 export interface ExtraSettings {
   method?: string;
@@ -51,7 +53,6 @@ export interface ExtraSettings {
   data?: unknown;
   headers?: Record<string, string>;
   responseType?: 'json' | 'text';
-  [setting: string]: unknown;
 }
 
 /** Form fields in the order they are sent. */
@@ -236,16 +237,17 @@ export function createHttp(settings: HttpSettings = {}): HttpClient {
     let timer: ReturnType<typeof setTimeout> | undefined;
     let timedOut = false;
     const controller = new AbortController();
+    const { signal: callerSignal } = options;
+    const abortWithCaller = () => controller.abort();
     try {
+      if (callerSignal?.aborted) controller.abort();
+      else callerSignal?.addEventListener('abort', abortWithCaller, { once: true });
       const {
         method: extraMethod,
         url: extraUrl,
         data: extraData,
         headers: extraHeaders,
         responseType: extraResponseType,
-        signal: _signal,
-        credentials: _credentials,
-        ...passThrough
       } = extra;
       const requestPath = extraUrl ?? path;
       const refererSource = options.referer ?? requestPath ?? '';
@@ -258,7 +260,6 @@ export function createHttp(settings: HttpSettings = {}): HttpClient {
 
       const body = bodyFor('data' in extra ? extraData : data, headers);
       const init: TransportInit = {
-        ...passThrough,
         method: (extraMethod ?? method).toUpperCase(),
         headers,
         credentials: 'include',
@@ -271,6 +272,7 @@ export function createHttp(settings: HttpSettings = {}): HttpClient {
         responseType: extraResponseType ?? responseType,
       };
     } catch (error) {
+      callerSignal?.removeEventListener('abort', abortWithCaller);
       throw normalizeError(error);
     }
 
@@ -305,6 +307,7 @@ export function createHttp(settings: HttpSettings = {}): HttpClient {
       throw normalizeError(error);
     } finally {
       if (timer !== undefined) clearTimeout(timer);
+      callerSignal?.removeEventListener('abort', abortWithCaller);
     }
   }
 

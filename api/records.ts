@@ -75,10 +75,16 @@ function pageCount(answer: unknown): number {
  * The entries of every page of a term's grid, in the system's order. A term with more than one
  * page (a long transcript) would otherwise lose its later entries without a word.
  */
-async function gridEntries(path: string, referer: string, year: number, term: number): Promise<Entry[]> {
+async function gridEntries(
+  path: string,
+  referer: string,
+  year: number,
+  term: number,
+  signal: AbortSignal | undefined,
+): Promise<Entry[]> {
   const entries: Entry[] = [];
   for (let page = 1, pages = 1; page <= pages; page++) {
-    const answer = await http.postForm(path, gridQueryForm(year, term, Date.now(), page), { referer });
+    const answer = await http.postForm(path, gridQueryForm(year, term, Date.now(), page), { referer, signal });
     const found = listEntries(answer, 'items');
     entries.push(...found);
     // An empty page ends the grid whatever the count said.
@@ -108,14 +114,14 @@ export function readStudentInfo(answer: unknown): StudentInfo {
   return pickTextFields<StudentInfo>(answer, STUDENT_FIELDS);
 }
 
-export async function getExam(year: number, term: number): Promise<Exam[]> {
-  return (await gridEntries(EXAMS, EXAMS_PAGE, year, term)).map(examOf);
+export async function getExam(year: number, term: number, signal?: AbortSignal): Promise<Exam[]> {
+  return (await gridEntries(EXAMS, EXAMS_PAGE, year, term, signal)).map(examOf);
 }
 
-export async function getGrade(year: number, term: number): Promise<Grade[]> {
-  return (await gridEntries(GRADES, GRADES_PAGE, year, term)).map(gradeOf);
+export async function getGrade(year: number, term: number, signal?: AbortSignal): Promise<Grade[]> {
+  return (await gridEntries(GRADES, GRADES_PAGE, year, term, signal)).map(gradeOf);
 }
 
-export async function getInfo(): Promise<StudentInfo> {
-  return readStudentInfo(await http.get(STUDENT, { referer: STUDENT_PAGE }));
+export async function getInfo(signal?: AbortSignal): Promise<StudentInfo> {
+  return readStudentInfo(await http.get(STUDENT, { referer: STUDENT_PAGE, signal }));
 }

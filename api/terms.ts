@@ -22,8 +22,8 @@ function copyRules(rules: readonly TimeRangeRule[]): TimeRangeRule[] {
  * null cannot break one). Values that are not texts count as missing: a number
  * would reach the timetable cache as a start date and make that term unreadable.
  */
-export async function getStartDates(): Promise<StartDateMap> {
-  return readStartDates(await http.get(START_DATES));
+export async function getStartDates(signal?: AbortSignal): Promise<StartDateMap> {
+  return readStartDates(await http.get(START_DATES, { signal }));
 }
 
 export function readStartDates(answer: unknown): StartDateMap {
@@ -63,10 +63,10 @@ function isRule(value: unknown): value is TimeRangeRule {
  * table stands in. Rules the matcher could not use are left out. (The result is
  * written into the timetable cache as its list of rules.)
  */
-export async function getTimeRanges(): Promise<TimeRangeRule[]> {
+export async function getTimeRanges(signal?: AbortSignal): Promise<TimeRangeRule[]> {
   let answer: unknown;
   try {
-    answer = await http.get(TIME_RANGES);
+    answer = await http.get(TIME_RANGES, { signal });
   } catch {
     return copyRules(BUILT_IN_TIME_RANGES);
   }

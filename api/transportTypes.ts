@@ -14,7 +14,6 @@ export interface TransportInit {
   credentials: 'include';
   signal: AbortSignal;
   referrer?: string;
-  [setting: string]: unknown;
 }
 
 export type Transport = (url: string, init: TransportInit) => Promise<TransportResponse>;

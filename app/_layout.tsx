@@ -1,11 +1,11 @@
-import { Stack, ThemeProvider, useRouter, useSegments } from 'expo-router';
+import { Stack, ThemeProvider } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect } from 'react';
+import { useCallback } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 
 import { initJwxtClient } from '@/api';
-import { AuthProvider, routeGateTarget, useAuthSession } from '@/auth';
+import { AuthProvider, setSignOutEffect, useAuthSession } from '@/auth';
 import { AppRootView, ScreenErrorFallback, StackBackButton, ThemeColors } from '@/components/navigation';
 import { ForceUpdateModal } from '@/components/update';
 import { AppConfig } from '@/config';
@@ -13,12 +13,15 @@ import { registerAppShell } from '@/platform/appShell';
 import { DialogHost } from '@/platform/dialogs';
 import { AppFonts, useAppFonts } from '@/theme';
 import { manifestText, useUpdate } from '@/update';
+import { clearCourseWidget } from '@/widget';
 
 // The launch screen stays until the first screen is drawn, then goes without a fade.
 SplashScreen.preventAutoHideAsync().catch(() => {});
 SplashScreen.setOptions({ duration: 0, fade: false });
 // The web build keeps its shell for offline starts; nothing on the phone.
 registerAppShell();
+// Signing out also empties the home-screen widget.
+setSignOutEffect(clearCourseWidget);
 
 let jwxtClientReady = false;
 
@@ -45,19 +48,9 @@ export default function RootLayout() {
 export function RootNavigator() {
   ensureJwxtClient();
   const { status, isLoggedIn } = useAuthSession();
-  const segments = useSegments();
-  const router = useRouter();
   const fontsReady = useAppFonts();
   // Checked once at start, beside the session restore; the dialog covers every route, login included.
   const update = useUpdate(true);
-
-  useEffect(() => {
-    const target = routeGateTarget(status, isLoggedIn, segments);
-    // The tabs are the stack's anchor and already lie under the login screen: going back down to
-    // them keeps one copy (a replace would stack a second set of tabs that loads everything twice).
-    if (target === '/(tabs)') router.dismissTo(target);
-    else if (target) router.replace(target);
-  }, [status, isLoggedIn, segments, router]);
 
   const hideLaunchScreen = useCallback(() => SplashScreen.hide(), []);
 
@@ -66,20 +59,26 @@ export function RootNavigator() {
   return (
     <ThemeProvider value={ThemeColors}>
       <AppRootView style={styles.root} onLayout={hideLaunchScreen}>
+        {/* The route gate: a signed-out user has the login screen only, a signed-in one never sees
+            it, a guest has both. */}
         <Stack screenOptions={SCREEN_OPTIONS}>
-          <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
-          <Stack.Screen name="auth/login" options={{ headerShown: false }} />
-          <Stack.Screen name="profile/personalize" options={{ title: '个性化' }} />
-          <Stack.Screen name="profile/calendar" options={{ title: '校历' }} />
-          <Stack.Screen name="profile/grades" options={{ title: '成绩' }} />
-          <Stack.Screen name="profile/share-schedule" options={{ title: '分享课表' }} />
-          <Stack.Screen name="profile/classmates" options={{ title: '同学课表' }} />
-          <Stack.Screen name="profile/classmate" options={{ title: '同学课表' }} />
-          <Stack.Screen name="profile/reminders" options={{ title: '上课提醒' }} />
-          <Stack.Screen name="profile/feedback" options={{ title: '问题反馈' }} />
-          <Stack.Screen name="profile/update" options={{ title: '应用更新' }} />
-          <Stack.Screen name="profile/logs" options={{ title: '本地日志' }} />
-          <Stack.Screen name="profile/about" options={{ headerShown: false, title: '关于我们' }} />
+          <Stack.Protected guard={status !== 'signedOut'}>
+            <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
+            <Stack.Screen name="profile/personalize" options={{ title: '个性化' }} />
+            <Stack.Screen name="profile/calendar" options={{ title: '校历' }} />
+            <Stack.Screen name="profile/grades" options={{ title: '成绩' }} />
+            <Stack.Screen name="profile/share-schedule" options={{ title: '分享课表' }} />
+            <Stack.Screen name="profile/classmates" options={{ title: '同学课表' }} />
+            <Stack.Screen name="profile/classmate" options={{ title: '同学课表' }} />
+            <Stack.Screen name="profile/reminders" options={{ title: '上课提醒' }} />
+            <Stack.Screen name="profile/feedback" options={{ title: '问题反馈' }} />
+            <Stack.Screen name="profile/update" options={{ title: '应用更新' }} />
+            <Stack.Screen name="profile/logs" options={{ title: '本地日志' }} />
+            <Stack.Screen name="profile/about" options={{ headerShown: false, title: '关于我们' }} />
+          </Stack.Protected>
+          <Stack.Protected guard={!isLoggedIn}>
+            <Stack.Screen name="auth/login" options={{ headerShown: false }} />
+          </Stack.Protected>
           <Stack.Screen name="+not-found" options={{ headerShown: false }} />
         </Stack>
         <StatusBar style="auto" />

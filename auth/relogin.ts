@@ -3,6 +3,35 @@ import { login as loginToSystem } from '@/api';
 import { getCredentials } from './credentials';
 import { LOGIN_REQUIRED } from './messages';
 
+/** A re-login that cannot run: no student number or password is held (the web build keeps none across starts). */
+export class ReloginRequired extends Error {
+  constructor() {
+    super(LOGIN_REQUIRED);
+    Object.setPrototypeOf(this, new.target.prototype);
+    this.name = 'ReloginRequired';
+  }
+}
+
+// Whether a load is waiting for the student to sign in again; a sign-in sheet can follow it.
+let reloginNeeded = false;
+const listeners = new Set<() => void>();
+
+function setReloginNeeded(next: boolean) {
+  if (reloginNeeded === next) return;
+  reloginNeeded = next;
+  for (const listener of listeners) listener();
+}
+
+export const reloginNeededStore = {
+  get: (): boolean => reloginNeeded,
+  subscribe(listener: () => void): () => void {
+    listeners.add(listener);
+    return () => listeners.delete(listener);
+  },
+  /** Once the student has signed in again (or given up). */
+  clear: () => setReloginNeeded(false),
+};
+
 let inFlight: Promise<void> | null = null;
 
 /**
@@ -14,8 +43,12 @@ export function reloginWithStoredCredentials(): Promise<void> {
   if (inFlight) return inFlight;
   const attempt = (async () => {
     const { sid, password } = await getCredentials();
-    if (sid === '' || password === '') throw new Error(LOGIN_REQUIRED);
+    if (sid === '' || password === '') {
+      setReloginNeeded(true);
+      throw new ReloginRequired();
+    }
     await loginToSystem(sid, password);
+    setReloginNeeded(false);
   })();
   inFlight = attempt;
   // Cleared once settled, so a later lapse logs in afresh.

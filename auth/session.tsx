@@ -1,8 +1,10 @@
+import { QueryClientProvider } from '@tanstack/react-query';
 import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 
 import { getItemAsync } from '@/platform/secureStore';
 
 import { isFlagSet, SECURE_KEYS } from './keys';
+import { appQueryClient, dropIdentity } from './queryClient';
 
 export type SignInStatus = 'loading' | 'signedIn' | 'signedOut' | 'guest';
 
@@ -48,7 +50,14 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   }, []);
 
   const value = useMemo(() => ({ status, setStatus }), [status]);
-  return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
+  // The identity left behind takes its answers with it (its running loads are cancelled), once
+  // its screens have moved on in this same commit.
+  useEffect(() => () => queueMicrotask(() => dropIdentity(status)), [status]);
+  return (
+    <AuthContext.Provider value={value}>
+      <QueryClientProvider client={appQueryClient}>{children}</QueryClientProvider>
+    </AuthContext.Provider>
+  );
 }
 
 export function useAuthSession(): AuthSession {

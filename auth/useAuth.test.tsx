@@ -6,6 +6,7 @@ import { secureStoreFake } from '@/tests/fakes/secureStore';
 import { clearCourseWidget } from '@/widget';
 
 import { AuthProvider } from './session';
+import { setSignOutEffect } from './signOutEffect';
 import { useAuth } from './useAuth';
 
 // Every store write, remote call and status change lands in one list, so the order is checked.
@@ -38,6 +39,9 @@ jest.mock('@/widget', () => ({
     mockOps.push('widget.clear');
   }),
 }));
+
+// As the app wires it: signing out clears the widget.
+setSignOutEffect(() => clearCourseWidget());
 
 const PASSWORD = 'pa55-secret';
 const STORED = { jwxt_sid: '2023010101', jwxt_password: 'old-secret' };

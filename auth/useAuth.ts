@@ -2,12 +2,12 @@ import { useCallback, useState } from 'react';
 
 import { login as loginToSystem, logout as logoutOfSystem } from '@/api';
 import { deleteItemAsync, setItemAsync } from '@/platform/secureStore';
-import { clearCourseWidget } from '@/widget';
 
 import { setCredentials } from './credentials';
 import { describeFailure, messageOf } from './errors';
 import { SECURE_KEYS } from './keys';
 import { LOG_LOGIN_FAILED, LOG_SERVER_LOGOUT_FAILED, LOGIN_FALLBACK } from './messages';
+import { runSignOutEffect } from './signOutEffect';
 import { useAuthSession, type SignInStatus } from './session';
 
 export interface AuthActions {
@@ -59,7 +59,7 @@ export function useAuth(): AuthActions {
     try {
       await setCredentials('', '');
       try {
-        await clearCourseWidget();
+        await runSignOutEffect();
       } catch {
         // The widget logs its own failure.
       }

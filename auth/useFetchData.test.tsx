@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { login as apiLogin } from '@/api';
 import { secureStoreFake } from '@/tests/fakes/secureStore';
 
+import { reloginNeededStore } from './relogin';
 import { AuthProvider, useAuthSession } from './session';
 import { useFetchData, type FetchDataOptions } from './useFetchData';
 
@@ -24,17 +25,23 @@ const wrapper = ({ children }: { children: ReactNode }) => (
   </AuthProvider>
 );
 
+type Fetcher = (context: { signal: AbortSignal }) => Promise<string>;
+
 interface Props {
-  fetcher: () => Promise<string>;
+  fetcher: Fetcher;
+  /** The resource the fetcher loads; another key is another resource (another term). */
+  resource?: string;
   auto?: boolean;
   options?: FetchDataOptions;
 }
 
+const query = (fetcher: Fetcher, resource = 'term') => ({ queryKey: ['test', resource], queryFn: fetcher });
+
 async function renderFetch(flags: Record<string, string>, props: Props) {
   secureStoreFake.reset(flags);
   const hook = renderHook(
-    ({ fetcher, auto, options }: Props) => ({
-      ...useFetchData(fetcher, auto, '默认失败', options),
+    ({ fetcher, resource, auto, options }: Props) => ({
+      ...useFetchData(query(fetcher, resource), auto, '默认失败', options),
       session: useAuthSession(),
     }),
     { wrapper, initialProps: props },
@@ -60,24 +67,33 @@ describe('automatic load', () => {
     expect(fetcher).toHaveBeenCalledTimes(1);
   });
 
-  it('sends nothing when the screen closes before its first load', async () => {
-    jest.useFakeTimers();
-    const fetcher = jest.fn(give('课表'));
+  // Loads that never answer, each keeping the signal it was given.
+  const hanging = () => {
+    const signals: AbortSignal[] = [];
+    const fetcher = jest.fn(({ signal }: { signal: AbortSignal }) => {
+      signals.push(signal);
+      return new Promise<string>(() => {});
+    });
+    return { fetcher, signals };
+  };
+
+  it('aborts the request of a screen closed mid-load', async () => {
+    const { fetcher, signals } = hanging();
     const { unmount } = await renderFetch(SIGNED_IN, { fetcher });
+    await waitFor(() => expect(fetcher).toHaveBeenCalledTimes(1));
+    expect(signals[0].aborted).toBe(false);
     unmount();
-    act(() => jest.runAllTimers());
-    expect(fetcher).not.toHaveBeenCalled();
+    expect(signals[0].aborted).toBe(true);
   });
 
-  it('drops the scheduled load when the routine changes first', async () => {
-    const first = jest.fn(give('旧'));
+  it('aborts the load of a replaced resource and shows the new one', async () => {
+    const { fetcher: first, signals } = hanging();
     const second = jest.fn(give('新'));
-    jest.useFakeTimers();
-    const { result, rerender } = await renderFetch(SIGNED_IN, { fetcher: first });
-    rerender({ fetcher: second });
-    await act(async () => jest.runAllTimers());
+    const { result, rerender } = await renderFetch(SIGNED_IN, { fetcher: first, resource: 'old' });
+    await waitFor(() => expect(first).toHaveBeenCalledTimes(1));
+    rerender({ fetcher: second, resource: 'new' });
     await waitFor(() => expect(result.current.data).toBe('新'));
-    expect(first).not.toHaveBeenCalled();
+    expect(signals[0].aborted).toBe(true);
     expect(second).toHaveBeenCalledTimes(1);
   });
 
@@ -157,8 +173,23 @@ describe('a failed load of a signed-in user', () => {
   });
 });
 
+describe('a re-login without a stored password', () => {
+  it('says so to whoever draws the sign-in, until a re-login succeeds', async () => {
+    const fetcher = jest.fn<Promise<string>, []>(fail('会话已失效'));
+    const { result } = await renderFetch({ is_logged_in: 'true', jwxt_sid: '2023010101' }, { fetcher });
+    await waitFor(() => expect(result.current.error).toBe('请先登录后查看'));
+    expect(reloginNeededStore.get()).toBe(true);
+
+    secureStoreFake.reset(SIGNED_IN);
+    fetcher.mockImplementationOnce(fail('会话已失效')).mockImplementation(give('考试'));
+    await act(() => result.current.onReload());
+    expect(result.current.data).toBe('考试');
+    expect(reloginNeededStore.get()).toBe(false);
+  });
+});
+
 describe('overlapping loads', () => {
-  it('keeps the result of the load that completes last', async () => {
+  it('a refresh during a load joins it: one request, its result for both', async () => {
     let finishSlow!: (value: string) => void;
     const fetcher = jest
       .fn<Promise<string>, []>()
@@ -170,14 +201,17 @@ describe('overlapping loads', () => {
     act(() => {
       slow = result.current.onReload();
     });
-    expect(result.current).toMatchObject({ loading: true, error: null });
-    await act(() => result.current.onReload());
-    expect(result.current.data).toBe('快');
+    await waitFor(() => expect(result.current).toMatchObject({ loading: true, error: null }));
+    let joined!: Promise<void>;
+    act(() => {
+      joined = result.current.onReload();
+    });
     await act(async () => {
       finishSlow('慢');
-      await slow;
+      await Promise.all([slow, joined]);
     });
     expect(result.current).toMatchObject({ data: '慢', loading: false });
+    expect(fetcher).toHaveBeenCalledTimes(1);
   });
 
   it('leaves the state alone when a load ends after the screen closed', async () => {
@@ -188,6 +222,7 @@ describe('overlapping loads', () => {
     act(() => {
       pending = result.current.onReload();
     });
+    await waitFor(() => expect(fetcher).toHaveBeenCalled());
     const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
     unmount();
     finish('迟到');
@@ -205,7 +240,10 @@ describe('screens that fail together', () => {
     const schedule = jest.fn<Promise<string>, []>().mockImplementationOnce(fail('会话已失效')).mockImplementation(give('课表'));
     secureStoreFake.reset(SIGNED_IN);
     const { result } = renderHook(
-      () => ({ home: useFetchData(home, false), schedule: useFetchData(schedule, false) }),
+      () => ({
+        home: useFetchData(query(home, 'home'), false),
+        schedule: useFetchData(query(schedule, 'schedule'), false),
+      }),
       { wrapper },
     );
     await act(async () => {});
@@ -228,17 +266,17 @@ describe('screens that fail together', () => {
   });
 });
 
-describe('a replaced routine', () => {
+describe('a replaced resource', () => {
   it('writes neither result, error nor busy mark over the newer load', async () => {
     let finishOld!: (value: string) => void;
     let failOld!: (reason: Error) => void;
     const oldTerm = jest.fn(() => new Promise<string>((resolve, reject) => ((finishOld = resolve), (failOld = reject))));
     let finishNew!: (value: string) => void;
     const newTerm = jest.fn(() => new Promise<string>((resolve) => (finishNew = resolve)));
-    const { result, rerender } = await renderFetch(GUEST, { fetcher: oldTerm, options: { allowGuest: true } });
+    const { result, rerender } = await renderFetch(GUEST, { fetcher: oldTerm, resource: 'old', options: { allowGuest: true } });
     await waitFor(() => expect(oldTerm).toHaveBeenCalled());
 
-    rerender({ fetcher: newTerm, options: { allowGuest: true } });
+    rerender({ fetcher: newTerm, resource: 'new', options: { allowGuest: true } });
     await waitFor(() => expect(newTerm).toHaveBeenCalled());
     await act(async () => finishOld('上学期'));
     expect(result.current).toMatchObject({ data: undefined, loading: true });
@@ -250,15 +288,15 @@ describe('a replaced routine', () => {
     expect(result.current.error).toBeNull();
   });
 
-  it('still ends the busy mark when the newer routine does not load', async () => {
+  it('still ends the busy mark when the newer resource does not load', async () => {
     let finishOld!: (value: string) => void;
     const oldTerm = jest.fn(() => new Promise<string>((resolve) => (finishOld = resolve)));
-    const { result, rerender } = await renderFetch(SIGNED_IN, { fetcher: oldTerm, auto: false });
+    const { result, rerender } = await renderFetch(SIGNED_IN, { fetcher: oldTerm, resource: 'old', auto: false });
     act(() => {
       void result.current.onReload();
     });
-    expect(result.current.loading).toBe(true);
-    rerender({ fetcher: give('新'), auto: false });
+    await waitFor(() => expect(result.current.loading).toBe(true));
+    rerender({ fetcher: give('新'), resource: 'new', auto: false });
     await act(async () => finishOld('旧'));
     expect(result.current).toMatchObject({ data: undefined, loading: false });
   });

@@ -1,107 +1,127 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { skipToken, useQuery, type QueryClient, type QueryKey } from '@tanstack/react-query';
+import { useCallback } from 'react';
 
 import { messageOf } from './errors';
 import { DEFAULT_FETCH_ERROR, LOGIN_REQUIRED } from './messages';
+import { scopedKey } from './queryClient';
 import { reloginWithStoredCredentials } from './relogin';
-import { useAuthSession } from './session';
+import { useAuthSession, type SignInStatus } from './session';
+
+/** One server resource: the key names it and everything it depends on; the function loads it. */
+export interface ScreenQuery<T> {
+  queryKey: QueryKey;
+  queryFn: (context: QueryContext) => Promise<T>;
+  /** How long an answer stays fresh for the next screen that reads it (0 unless given). */
+  staleTime?: number;
+}
+
+/** What a query function gets besides its signal: the other answers of the same identity. */
+export interface QueryContext {
+  signal: AbortSignal;
+  /** Another query's answer, asked afresh, or joined when it is already on the way. */
+  fetchShared<T>(query: ScreenQuery<T>): Promise<T>;
+  /** Puts an answer of another query in place (a cache write the other query would read). */
+  setShared<T>(queryKey: QueryKey, data: T): void;
+}
 
 export interface FetchDataOptions {
   /** Load also when nobody is signed in (guest or signed out). */
   allowGuest?: boolean;
+  /** False while the screen has nothing to load (no request, no refusal, no error). */
+  enabled?: boolean;
 }
 
 export interface FetchDataState<T> {
-  /** Result of the last successful load; kept across failed loads. */
+  /** Result of the last successful load of this key; kept across failed loads. */
   data: T | undefined;
   /** Message of the last failed load or refusal; null during a load and after a success. */
   error: string | null;
   loading: boolean;
-  /** Runs one load; completes when it has ended and never fails. */
+  /** Runs one load (or joins the running one); completes when it has ended and never fails. */
   onReload: () => Promise<void>;
+  /** When the shown data was loaded (ms since the epoch); 0 before any. */
+  updatedAt: number;
+}
+
+function contextOf(client: QueryClient, identity: SignInStatus, signal: AbortSignal): QueryContext {
+  return {
+    signal,
+    fetchShared: (query) =>
+      client.fetchQuery({
+        queryKey: scopedKey(identity, query.queryKey),
+        queryFn: ({ signal: own }) => query.queryFn(contextOf(client, identity, own)),
+        staleTime: 0,
+      }),
+    setShared: (queryKey, data) => {
+      client.setQueryData(scopedKey(identity, queryKey), data);
+    },
+  };
 }
 
 /**
- * Screen data loading behind the session: refuses screens that need an account while nobody
- * is signed in, and after a failed load of a signed-in user logs in once more with the stored
- * credentials and repeats the load once (a lapsed system session is the usual cause). Screens
- * failing together share one re-login. A load whose routine has since been replaced (another
- * term chosen) writes nothing: its result belongs to inputs the screen no longer shows.
+ * Runs a query's load the way every screen's load runs: for a signed-in user, after a failure,
+ * once more behind the one shared re-login (a lapsed system session is the usual cause). A load
+ * given up meanwhile (its screen closed, its key replaced) does not try again.
+ */
+export async function loadGuarded<T>(
+  load: (context: QueryContext) => Promise<T>,
+  context: QueryContext,
+  signedIn: boolean,
+): Promise<T> {
+  try {
+    return await load(context);
+  } catch (firstFailure) {
+    // Only the last failure is shown: after a re-login the first one is stale.
+    if (!signedIn || context.signal.aborted) throw firstFailure;
+    await reloginWithStoredCredentials();
+    return await load(context);
+  }
+}
+
+/**
+ * Screen data through the query layer, behind the session: refuses screens that need an account
+ * while nobody is signed in (no request, data cleared), re-logs in once after a failed load of a
+ * signed-in user, and shows a result only under its own key, so an answer for a term already
+ * left never appears under the new one. Answers are kept per sign-in identity (see scopedKey).
  */
 export function useFetchData<T>(
-  fetcher: () => Promise<T>,
+  query: ScreenQuery<T>,
   auto: boolean = true,
   defaultMessage: string = DEFAULT_FETCH_ERROR,
   options: FetchDataOptions = {},
 ): FetchDataState<T> {
-  const { isLoggedIn } = useAuthSession();
-  const allowGuest = options.allowGuest ?? false;
+  const { status, isLoggedIn } = useAuthSession();
+  // Nothing loads, and nothing is refused, before the stored sign-in is read.
+  const restored = status !== 'loading';
+  const refused = restored && !isLoggedIn && !(options.allowGuest ?? false);
+  const active = restored && !refused && (options.enabled ?? true);
+  const { queryFn } = query;
 
-  const [data, setData] = useState<T | undefined>(undefined);
-  const [error, setError] = useState<string | null>(null);
-  const [loading, setLoading] = useState(false);
+  const result = useQuery({
+    queryKey: scopedKey(status, query.queryKey),
+    staleTime: query.staleTime,
+    queryFn: ({ client, signal }) => loadGuarded(queryFn, contextOf(client, status, signal), isLoggedIn),
+    enabled: active && auto,
+  });
 
-  // A load still running when the screen goes away must not touch its state.
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const { refetch } = result;
+  const onReload = useCallback(async () => {
+    if (active) await refetch({ cancelRefetch: false });
+  }, [active, refetch]);
 
-  // A load may write only while its routine is still the screen's; loads running per routine.
-  const currentRoutine = useRef<unknown>(null);
-  const running = useRef(new WeakMap<object, number>());
-  const count = (routine: object, change: number) =>
-    running.current.set(routine, (running.current.get(routine) ?? 0) + change);
+  if (refused) return { data: undefined, error: LOGIN_REQUIRED, loading: false, onReload, updatedAt: 0 };
+  const failed = !result.isFetching && result.error !== null;
+  return {
+    data: result.data,
+    error: failed ? messageOf(result.error) || defaultMessage : null,
+    loading: result.isFetching,
+    onReload,
+    updatedAt: result.dataUpdatedAt,
+  };
+}
 
-  const onReload = useCallback(async function load(): Promise<void> {
-    const live = () => mounted.current && currentRoutine.current === load;
-    if (!isLoggedIn && !allowGuest) {
-      setData(undefined);
-      setError(LOGIN_REQUIRED);
-      return;
-    }
-    count(load, 1);
-    setLoading(true);
-    setError(null);
-    try {
-      const result = await fetcher();
-      if (live()) setData(result);
-    } catch (firstFailure) {
-      // Only the last failure is shown: after a re-login the first one is stale.
-      let failure: { cause: unknown } | null = { cause: firstFailure };
-      if (isLoggedIn) {
-        try {
-          await reloginWithStoredCredentials();
-          const result = await fetcher();
-          failure = null;
-          if (live()) setData(result);
-        } catch (retryFailure) {
-          failure = { cause: retryFailure };
-        }
-      }
-      if (failure && live()) setError(messageOf(failure.cause) || defaultMessage);
-    } finally {
-      count(load, -1);
-      // A replaced load still clears the busy mark when the screen's routine runs none.
-      const current = currentRoutine.current as object | null;
-      if (live() || (mounted.current && (!current || !running.current.get(current)))) setLoading(false);
-    }
-  }, [fetcher, defaultMessage, isLoggedIn, allowGuest]);
-
-  useLayoutEffect(() => {
-    currentRoutine.current = onReload;
-  }, [onReload]);
-
-  // After the first draw, once the current work is done; a newer routine or unmount drops it.
-  useEffect(() => {
-    if (!auto) return;
-    const scheduled = setTimeout(() => {
-      void onReload();
-    }, 0);
-    return () => clearTimeout(scheduled);
-  }, [auto, onReload]);
-
-  return { data, error, loading, onReload };
+/** An answer that only another query puts in place (see QueryContext.setShared). */
+export function useSharedAnswer<T>(queryKey: QueryKey): T | undefined {
+  const { status } = useAuthSession();
+  return useQuery<T>({ queryKey: scopedKey(status, queryKey), queryFn: skipToken }).data;
 }

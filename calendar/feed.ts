@@ -12,6 +12,8 @@ export interface FeedOptions {
   url: string;
   transport?: FeedTransport;
   timeoutMs?: number;
+  /** Cancels the read (the page left). */
+  signal?: AbortSignal;
 }
 
 /** A feed that does not answer in this time counts as failed (the campus server can hang). */
@@ -101,13 +103,16 @@ function platformFetch(): FeedTransport {
 
 /** Reads the feed at `url` afresh: the terms in feed order, or a failure whose message is the user's text. */
 export async function readCalendarFeed(options: FeedOptions): Promise<CalendarTerm[]> {
-  const { url, transport = platformFetch(), timeoutMs = CALENDAR_TIMEOUT_MS } = options;
+  const { url, transport = platformFetch(), timeoutMs = CALENDAR_TIMEOUT_MS, signal } = options;
   const controller = new AbortController();
   let timedOut = false;
   const timer = setTimeout(() => {
     timedOut = true;
     controller.abort();
   }, timeoutMs);
+  const abort = () => controller.abort();
+  if (signal?.aborted) abort();
+  signal?.addEventListener('abort', abort, { once: true });
   let text: string;
   try {
     const response = await transport(url, { method: 'GET', signal: controller.signal });
@@ -120,6 +125,7 @@ export async function readCalendarFeed(options: FeedOptions): Promise<CalendarTe
     throw failure;
   } finally {
     clearTimeout(timer);
+    signal?.removeEventListener('abort', abort);
   }
   let body: unknown;
   try {

@@ -4,6 +4,6 @@ import { readCalendarFeed } from './feed';
 import type { CalendarTerm } from './types';
 
 /** The build's calendar feed, read afresh with the platform fetch. */
-export function fetchCalendarTerms(): Promise<CalendarTerm[]> {
-  return readCalendarFeed({ url: AppConfig.calendarFeedUrl });
+export function fetchCalendarTerms(signal?: AbortSignal): Promise<CalendarTerm[]> {
+  return readCalendarFeed({ url: AppConfig.calendarFeedUrl, signal });
 }

@@ -1,6 +1,6 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { AppColors, AppRadii, AppSpacing } from '@/theme';
+import { AppAlpha, AppColors, AppRadii, AppSpacing, withAlpha } from '@/theme';
 
 import { AppText } from './AppText';
 
@@ -31,6 +31,6 @@ const styles = StyleSheet.create({
   bars: { flexDirection: 'row', gap: AppSpacing.s8 },
   bar: { height: 4, borderRadius: AppRadii.pill },
   // Accent at 20 % opacity.
-  short: { width: 4, backgroundColor: `${AppColors.primary}33` },
+  short: { width: 4, backgroundColor: withAlpha(AppColors.primary, AppAlpha.a20) },
   long: { width: 40, backgroundColor: AppColors.primary },
 });

@@ -2,7 +2,7 @@
 // shape (and the widget's occurrences built from it), any start date, any class-time text.
 import * as fc from 'fast-check';
 
-import type { Course } from '@/api/types';
+import type { Course } from './types';
 
 import { CACHE_CORRUPT_MESSAGE, parseScheduleCache } from './cache';
 import { getCourseOccurrences, getTimeRange, parseClockTime } from './occurrences';

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { Course } from '@/api/types';
+import type { Course } from './types';
 
 import { getCachedStartDates, getScheduleCache, setScheduleCache } from './cache';
 import { getSchedule } from './grid';

@@ -1,4 +1,4 @@
-import type { Course, StartDateMap, TimeRangeRule } from '@/api/types';
+import type { Course, StartDateMap, TimeRangeRule } from './types';
 import * as kvStore from '@/platform/kvStore';
 
 import { getTermKey } from './terms';
@@ -19,7 +19,7 @@ export interface ScheduleCacheRecord {
 export type ScheduleCacheInput = {
   list: readonly Course[];
   startDate: string;
-  timeRangeRules: readonly TimeRangeRule[] | unknown;
+  timeRangeRules: readonly TimeRangeRule[];
   schemaVersion?: number;
 };
 

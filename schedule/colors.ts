@@ -1,4 +1,4 @@
-import type { Course } from '@/api/types';
+import type { Course } from './types';
 // tokens, not the theme's index: that one also loads the font faces, which pure logic (and the
 // Node benchmarks) must not pull in.
 import { AppColors } from '@/theme/tokens';

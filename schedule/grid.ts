@@ -1,4 +1,4 @@
-import type { Course } from '@/api/types';
+import type { Course } from './types';
 
 import { getCourseColorMap } from './colors';
 import { getTeachingDay } from './terms';

@@ -12,6 +12,7 @@ export {
   parseLocalDate,
 } from './terms';
 export type { TeachingDay, Term } from './terms';
+export type { Course, StartDateMap, TimeRangeRule } from './types';
 
 export { COURSE_COLORS, getCourseColorMap } from './colors';
 export { formatSession, getDayCourseLayout, getDaySchedule, getSchedule, isSlot } from './grid';

@@ -1,4 +1,4 @@
-import type { Course, TimeRangeRule } from '@/api/types';
+import type { Course, TimeRangeRule } from './types';
 
 import { getCourseOccurrences, parseClockTime } from './occurrences';
 import { course, range } from './testCourses';

@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import type { Course } from '@/api/types';
+import type { Course } from './types';
 
 import { arrToMask, base36ToBigInt, decodeSchedule, encodeSchedule } from './shareCodec';
 import { encodeUtf8, toByteText } from '@/platform/utf8';

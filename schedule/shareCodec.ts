@@ -2,7 +2,7 @@
 // [start ms, course keys "name|teacher", classrooms, codes], one base-36 code per course.
 // Code bits from the lowest: classroom index (6), key index (6), week mask (32, weeks 1-32),
 // session mask (16, sessions 1-16), weekday − 1 (3). It is a wire format: keep it bit for bit.
-import type { Course } from '@/api/types';
+import type { Course } from './types';
 
 import { decodeUtf8, encodeUtf8, fromByteText, toByteText } from '@/platform/utf8';
 

@@ -1,5 +1,5 @@
 // Small course builders for the tests of this folder.
-import type { Course } from '@/api/types';
+import type { Course } from './types';
 
 export function course(over: Partial<Course> = {}): Course {
   return {

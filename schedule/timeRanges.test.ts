@@ -1,4 +1,4 @@
-import type { TimeRangeRule } from '@/api/types';
+import type { TimeRangeRule } from './types';
 
 import { course } from './testCourses';
 import { MAX_PLACE_LENGTH, matchTimeRanges, sessionToTimeRanges } from './timeRanges';

@@ -1,4 +1,4 @@
-import type { Course, TimeRangeRule } from '@/api/types';
+import type { Course, TimeRangeRule } from './types';
 
 // The service's patterns are compiled as they come, so one can backtrack for seconds on the wrong
 // text. Each pattern is compiled once (an invalid one is remembered as null and passed over), its

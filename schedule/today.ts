@@ -1,4 +1,4 @@
-import type { Course } from '@/api/types';
+import type { Course } from './types';
 
 import { getDaySchedule, type ColoredCourse } from './grid';
 import { atTime, getTimeRange } from './occurrences';

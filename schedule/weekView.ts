@@ -1,7 +1,7 @@
 // What the week timetable screen derives from a loaded term: the view it draws, the week it opens
 // on, the row height of its grid and the terms its week sheet can move to. Pure; the clock and the
 // window size come in as arguments.
-import type { Course, StartDateMap, TimeRangeRule } from '@/api/types';
+import type { Course, StartDateMap, TimeRangeRule } from './types';
 
 import { getSchedule, type WeekGrid } from './grid';
 import { getAdjustedTerm, getTeachingDay, getTermKey, parseLocalDate, type Term } from './terms';

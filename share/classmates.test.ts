@@ -10,7 +10,7 @@ const LIST: Course[] = [
   { id: 'M', name: '高等数学', teacher: '王老师', classroom: '博学1#201', campus: '鼓山校区', sessions: [1, 2], day_of_week: 1, weeks: [1, 2, 3] },
   { id: 'E', name: '英语', teacher: '李老师', classroom: '文科楼101', campus: '鼓山校区', sessions: [3, 4], day_of_week: 3, weeks: [2] },
 ];
-const CODE = shareCodeText({ list: LIST, startDate: '2026-03-02', timeRangeRules: null });
+const CODE = shareCodeText({ list: LIST, startDate: '2026-03-02', timeRangeRules: [] });
 
 beforeEach(() => AsyncStorage.clear());
 

@@ -3,14 +3,13 @@ import { getCourseOccurrences, getTermKey, getTermTitle, type Term } from '@/sch
 
 import { buildTermCalendar } from './icalendar';
 import { NOTHING_TO_EXPORT } from './messages';
-import { rulesOf, type ShareSource } from './source';
+import type { ShareSource } from './source';
 
 export const CALENDAR_EXPORT_TITLE = '导出到日历';
 
 /** The iCalendar text of the term's dated classes; fails with "本学期没有可导出的课程" when there are none. */
 export async function buildShareCalendar(source: ShareSource, term: Term, now: Date = new Date()): Promise<string> {
-  const timeRangeRules = await rulesOf(source);
-  const occurrences = getCourseOccurrences({ list: source.list, startDate: source.startDate, timeRangeRules });
+  const occurrences = getCourseOccurrences(source);
   if (occurrences.length === 0) throw new Error(NOTHING_TO_EXPORT);
   return buildTermCalendar({ name: `${getTermTitle(term)} 课表`, occurrences, stamp: now });
 }

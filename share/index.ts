@@ -1,5 +1,4 @@
 // Sharing a term: its share code as a QR symbol, and its classes as an iCalendar file.
-export { loadShareSource, rulesOf } from './source';
 export type { ShareSource } from './source';
 export { prepareShareQr, shareCodeText } from './shareQr';
 export { CLASSMATE_NAME_MAX, classmateTerm, classmateView, getClassmate, importClassmate, listClassmates, removeClassmate } from './classmates';

@@ -41,6 +41,8 @@ export interface RequestRecord {
   form?: string;
   /** Status answered; 0 for a dropped connection. */
   status: number;
+  /** The client gave the request up before its answer (a cancelled load). */
+  aborted?: true;
 }
 
 interface Fault {
@@ -100,6 +102,8 @@ export class Faults {
   private faults: Fault[] = [];
   private down = new Map<SimService, DownMode>();
   private log: RequestRecord[] = [];
+  /** Requests already logged without an answer (dropped by a fault, or given up by the client). */
+  private givenUp = new WeakSet<FastifyRequest>();
 
   constructor(baseLatencyMs = 0) {
     if (baseLatencyMs > 0) this.latency.set('*', baseLatencyMs);
@@ -156,7 +160,7 @@ export class Faults {
     };
   }
 
-  private record(request: FastifyRequest, status: number): void {
+  private record(request: FastifyRequest, status: number, aborted = false): void {
     const headers: Record<string, string> = {};
     for (const [name, value] of Object.entries(request.headers)) {
       if (value !== undefined) headers[name] = Array.isArray(value) ? value.join(', ') : value;
@@ -169,6 +173,7 @@ export class Faults {
       headers,
       form: (request as FormRequest).rawForm,
       status,
+      ...(aborted ? { aborted: true as const } : {}),
     });
     if (this.log.length > LOG_LIMIT) this.log.splice(0, this.log.length - LOG_LIMIT);
   }
@@ -181,6 +186,12 @@ export class Faults {
         if (refusal) return reply.code(refusal.status).send({ error: refusal.error });
         return;
       }
+      // A request the client gives up before its answer (a screen left mid-load) is logged once, as given up.
+      reply.raw.once('close', () => {
+        if (reply.raw.writableFinished || this.givenUp.has(request)) return;
+        this.givenUp.add(request);
+        this.record(request, 0, true);
+      });
       const delay = Math.max(0, ...[...this.latency].filter(([p]) => p === '*' || pathMatches(p, path)).map(([, ms]) => ms));
       if (delay > 0) await sleep(delay);
 
@@ -204,11 +215,12 @@ export class Faults {
       return reply.type('application/json;charset=utf-8').send(JSON.stringify(fault.body));
     });
     app.addHook('onResponse', async (request, reply) => {
-      if (!request.url.startsWith('/__sim')) this.record(request, reply.statusCode);
+      if (!request.url.startsWith('/__sim') && !this.givenUp.has(request)) this.record(request, reply.statusCode);
     });
   }
 
   private drop(request: FastifyRequest, reply: FastifyReply): void {
+    this.givenUp.add(request);
     this.record(request, 0);
     reply.hijack();
     request.raw.socket.destroy();

@@ -10,3 +10,4 @@ export {
 } from './tokens';
 export type { TypographyVariant } from './tokens';
 export { FONT_SOURCES, useAppFonts } from './fonts';
+export { AppAlpha, withAlpha } from './alpha';

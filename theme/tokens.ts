@@ -23,6 +23,12 @@ export const DesignTokens = {
   cardYellowGreen: '#c3c74c',
   cardTeal: '#1ec1c3',
   cardLightGreen: '#8ad466',
+  hairline: '#E6E6E6',
+  controlIdle: '#D9D9D9',
+  aboutHeading: '#ec8588',
+  /** A QR symbol's light modules: white whatever the page, or the readers lose it. */
+  qrLight: '#FFFFFF',
+  qrDark: '#000000',
 } as const;
 
 // What screens use: the palette under the same names, except the page background.
@@ -48,6 +54,11 @@ export const AppColors = {
   cardLightGreen: DesignTokens.cardLightGreen,
   backgroundGradientTop: DesignTokens.backgroundGradientTop,
   backgroundGradientBottom: DesignTokens.backgroundGradientBottom,
+  hairline: DesignTokens.hairline,
+  controlIdle: DesignTokens.controlIdle,
+  aboutHeading: DesignTokens.aboutHeading,
+  qrLight: DesignTokens.qrLight,
+  qrDark: DesignTokens.qrDark,
 } as const;
 
 export const AppRadii = { r4: 4, r8: 8, r16: 16, r36: 36, pill: 999 } as const;

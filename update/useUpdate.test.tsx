@@ -147,13 +147,14 @@ describe('the check', () => {
     expect(sim.control.requests(MANIFEST_PATH)).toHaveLength(1);
   });
 
-  it('drops an answer that arrives after the owner has gone', async () => {
+  it('gives up the check of an owner that has gone, leaving nothing behind', async () => {
     sim.control.setLatency(200, MANIFEST_PATH);
     const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
     const hook = renderUpdate();
     hook.unmount();
-    await waitFor(() => expect(sim.control.requests(MANIFEST_PATH)).toHaveLength(1));
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    // Cancelled on the way: either never sent or given up before its answer.
+    expect(sim.control.requests(MANIFEST_PATH).filter((request) => !request.aborted)).toHaveLength(0);
     expect(hook.result.current.info).toBeNull();
     expect(errors).not.toHaveBeenCalled();
     errors.mockRestore();

@@ -1,15 +1,17 @@
-// The update check as a hook. Each owner (the root navigator, the update page) has its own state and
-// its own requests; nothing is stored between runs of the app.
-import { useCallback, useEffect, useRef, useState } from 'react';
+// The update check as a hook. Its owners (the root navigator, the update page) read one manifest
+// query; nothing is stored between runs of the app.
+import { useQuery } from '@tanstack/react-query';
+import { useCallback, useState } from 'react';
 import { Platform } from 'react-native';
 
 import { AppConfig } from '@/config';
 import { openWebPage } from '@/platform/browser';
 import { showAlert } from '@/platform/dialogs';
 
-import { defaultManifestFetch, failureText, fetchUpdateManifest, type ManifestFetch } from './check';
+import { defaultManifestFetch, failureText, type ManifestFetch } from './check';
 import { getInstalledVersion, type InstalledVersion } from './installedVersion';
 import { isOpenableDownloadUrl, manifestText, updateFlags, UPDATE_MESSAGES, type UpdateManifest } from './manifest';
+import { updateManifestQuery, updateQueryClient } from './queries';
 
 export interface UpdateState {
   /** The last manifest read, kept across failed checks; null before the first success. */
@@ -36,8 +38,11 @@ export interface UseUpdateOptions {
   timeoutMs?: number;
 }
 
+let ownSources = 0;
+
 export function useUpdate(auto = true, options: UseUpdateOptions = {}): UpdateState {
   const [settings] = useState(() => ({
+    owner: options.manifestUrl || options.fetch || options.now ? ++ownSources : ('app' as const),
     manifestUrl: options.manifestUrl ?? AppConfig.updateManifestUrl,
     fetch: options.fetch ?? defaultManifestFetch,
     now: options.now ?? Date.now,
@@ -45,53 +50,33 @@ export function useUpdate(auto = true, options: UseUpdateOptions = {}): UpdateSt
     openUrl: options.openUrl ?? openWebPage,
     timeoutMs: options.timeoutMs,
   }));
-  const [info, setInfo] = useState<UpdateManifest | null>(null);
-  const [checking, setChecking] = useState(false);
-  const [error, setError] = useState<string | null>(null);
+  const manifest = useQuery({ ...updateManifestQuery(settings), enabled: auto }, updateQueryClient);
+  const info = (manifest.data ?? null) as UpdateManifest | null;
+  const checking = manifest.isFetching;
+  // The download button's own failure; a new check clears it.
+  const [openError, setOpenError] = useState<string | null>(null);
+  const checkError = manifest.error ? failureText(manifest.error) : null;
+  const error = checking ? null : (openError ?? checkError);
 
-  // Answers that arrive after the owner has gone are dropped.
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
+  const { refetch } = manifest;
   const checkUpdate = useCallback(async () => {
-    setChecking(true);
-    setError(null);
-    try {
-      const manifest = await fetchUpdateManifest(settings.manifestUrl, settings.fetch, settings.now, {
-        timeoutMs: settings.timeoutMs,
-      });
-      if (mounted.current) setInfo((manifest ?? null) as UpdateManifest | null);
-    } catch (failure) {
-      if (mounted.current) setError(failureText(failure));
-    } finally {
-      if (mounted.current) setChecking(false);
-    }
-  }, [settings]);
-
-  // Started just after the draw that asked for it (the effect only schedules it); an answer that
-  // comes after the owner has gone is dropped by the check itself.
-  useEffect(() => {
-    if (auto) queueMicrotask(() => void checkUpdate());
-  }, [auto, checkUpdate]);
+    setOpenError(null);
+    await refetch();
+  }, [refetch]);
 
   const openDownload = useCallback(async () => {
     const url = manifestText(info, 'downloadUrl');
     if (!url) {
-      setError(UPDATE_MESSAGES.noDownloadUrl);
+      setOpenError(UPDATE_MESSAGES.noDownloadUrl);
       return;
     }
-    setError(null);
+    setOpenError(null);
     try {
       if (!isOpenableDownloadUrl(url, Platform.OS === 'android')) throw new Error(UPDATE_MESSAGES.unsafeDownloadUrl);
       await settings.openUrl(url);
     } catch (failure) {
       const message = failureText(failure);
-      if (mounted.current) setError(message);
+      setOpenError(message);
       showAlert(UPDATE_MESSAGES.openFailedTitle, message);
     }
   }, [info, settings]);

@@ -26,7 +26,6 @@ import { showToast } from '@/platform/dialogs';
 import { AppColors, AppSpacing } from '@/theme';
 
 const LOGO = require('@/assets/images/about/logo.png');
-const HEADING_COLOR = '#ec8588';
 
 function openOutside(url: string) {
   openWebPage(url).catch((error: unknown) => {
@@ -67,7 +66,7 @@ export default function AboutScreen() {
           <Pressable onPress={() => showToast(ABOUT_TEXTS.logoToast)} role="img" aria-label="logo" style={styles.logoBox}>
             <Image source={LOGO} style={styles.logo} />
           </Pressable>
-          <AppText variant="bold24" color={HEADING_COLOR} style={styles.heading} role="heading">
+          <AppText variant="bold24" color={AppColors.aboutHeading} style={styles.heading} role="heading">
             {ABOUT_CONSTANTS.APP_NAME}
           </AppText>
 

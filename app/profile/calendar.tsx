@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { CALENDAR_FETCH_ERROR, fetchCalendarTerms, sortCalendarTerms, sortHolidays } from '@/calendar';
+import { CALENDAR_FETCH_ERROR, calendarTermsQuery, sortCalendarTerms, sortHolidays } from '@/calendar';
 import { useFetchData } from '@/auth';
 import { AppText, FooterSlogan } from '@/components';
 import { CALENDAR_TEXTS, HolidayCard, TermCard, useTermSelection } from '@/components/calendar';
@@ -12,7 +12,7 @@ const GUESTS_WELCOME = { allowGuest: true } as const;
 
 /** The campus calendar, one term at a time, starting on the term that holds today. */
 export default function CalendarScreen() {
-  const { data, loading, error, onReload } = useFetchData(fetchCalendarTerms, true, CALENDAR_FETCH_ERROR, GUESTS_WELCOME);
+  const { data, loading, error, onReload } = useFetchData(calendarTermsQuery(), true, CALENDAR_FETCH_ERROR, GUESTS_WELCOME);
   const terms = useMemo(() => sortCalendarTerms(data ?? []), [data]);
   const { term, canGoPrevious, canGoNext, previous, next } = useTermSelection(terms);
   const holidays = useMemo(() => sortHolidays(term?.holidays ?? []), [term]);

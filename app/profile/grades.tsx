@@ -1,6 +1,5 @@
-import { useCallback } from 'react';
-
-import { getGrade, type Grade } from '@/api';
+import type { Grade } from '@/api';
+import { gradesQuery } from '@/api/queries';
 import { useFetchData } from '@/auth';
 import { FooterSlogan } from '@/components/FooterSlogan';
 import { GradeCard, GradeSummaryCard, GRADE_TEXTS } from '@/components/grades';
@@ -14,9 +13,7 @@ const gradeKey = (grade: Grade, index: number) => `${grade.id}-${index}`;
 
 export default function GradesScreen() {
   const { term, move } = useSelectedTerm();
-  const { year, term: termNumber } = term;
-  const fetcher = useCallback(() => getGrade(year, termNumber), [year, termNumber]);
-  const { data, loading, error, onReload } = useFetchData(fetcher);
+  const { data, loading, error, onReload } = useFetchData(gradesQuery(term.year, term.term));
 
   const grades = data ?? NO_GRADES;
   const shown = bodyCase(loading, error, grades.length === 0) === 'content' ? grades : NO_GRADES;

@@ -12,6 +12,7 @@ import {
 import { RaisedCard, RefreshablePage, StatusBody, TermRow } from '@/components/kit';
 import { getTermTitle } from '@/schedule';
 import { NO_CACHED_SCHEDULE, prepareShareQr, qrSide } from '@/share';
+import { AppColors } from '@/theme';
 
 /** One term's timetable as the QR code the mini-program reads, and its export to a calendar app. */
 export default function ShareScheduleScreen() {
@@ -45,5 +46,5 @@ export default function ShareScheduleScreen() {
 }
 
 const styles = StyleSheet.create({
-  qrCard: { alignSelf: 'center', backgroundColor: '#FFFFFF' },
+  qrCard: { alignSelf: 'center', backgroundColor: AppColors.qrLight },
 });

@@ -1,38 +1,21 @@
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 
-import { getExam, type Exam } from '@/api';
+import type { Exam } from '@/api';
+import { examsQuery } from '@/api/queries';
 import { useFetchData } from '@/auth';
 import { useSelectedTerm } from '@/components/kit';
-import type { Term } from '@/schedule';
 
 import { formatUpdateStamp } from './updateStamp';
 
-const sameTerm = (a: Term, b: Term) => a.year === b.year && a.term === b.term;
+const NO_EXAMS: Exam[] = [];
 
-/**
- * The exam tab's state: the selected term, the last loaded list and the date of the last success.
- * The list lives here rather than in the loader's result, so the fetcher itself drops an answer
- * for a term the student has already left: it must never show under the new term's title.
- */
+/** The exam tab's state: the selected term, its exams and the date of the tab's last success. */
 export function useExamList() {
   const { term, move } = useSelectedTerm();
-  const [exams, setExams] = useState<Exam[]>([]);
-  const [stamp, setStamp] = useState('');
-
-  const selected = useRef(term);
-  useLayoutEffect(() => {
-    selected.current = term;
-  }, [term]);
-
-  const { year, term: termNumber } = term;
-  const fetcher = useCallback(async () => {
-    const asked = { year, term: termNumber };
-    const list = await getExam(year, termNumber);
-    if (!sameTerm(selected.current, asked)) return;
-    setExams(list);
-    setStamp(formatUpdateStamp(new Date()));
-  }, [year, termNumber]);
-
-  const { loading, error, onReload } = useFetchData(fetcher);
-  return { term, move, exams, stamp, loading, error, onReload } as const;
+  const { data, loading, error, onReload, updatedAt } = useFetchData(examsQuery(term.year, term.term));
+  // The stamp is the tab's, not the term's: a failure of another term keeps it.
+  const [lastSuccess, setLastSuccess] = useState(0);
+  if (updatedAt > lastSuccess) setLastSuccess(updatedAt);
+  const stamp = lastSuccess > 0 ? formatUpdateStamp(new Date(lastSuccess)) : '';
+  return { term, move, exams: data ?? NO_EXAMS, stamp, loading, error, onReload } as const;
 }

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/components/AppText';
-import { AppColors, AppRadii, AppSpacing } from '@/theme';
+import { AppAlpha, AppColors, AppRadii, AppSpacing, withAlpha } from '@/theme';
 
 import { FEEDBACK_TEXTS } from './texts';
 
@@ -28,8 +28,8 @@ export function PrivacyNotice({ onOpenPrivacyPolicy }: PrivacyNoticeProps) {
 const styles = StyleSheet.create({
   box: {
     // Accent at about 8 % as the fill, 20 % for the border.
-    backgroundColor: `${AppColors.primary}14`,
-    borderColor: `${AppColors.primary}33`,
+    backgroundColor: withAlpha(AppColors.primary, AppAlpha.a8),
+    borderColor: withAlpha(AppColors.primary, AppAlpha.a20),
     borderWidth: 1,
     borderRadius: AppRadii.r8,
     padding: AppSpacing.s16,

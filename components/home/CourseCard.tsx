@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppColors, AppRadii, AppSpacing } from '@/theme';
+import { AppAlpha, AppColors, AppRadii, AppSpacing, withAlpha } from '@/theme';
 
 import { AppText } from '../AppText';
 
@@ -20,7 +20,7 @@ export type CourseCardProps = {
 
 function Chip({ text, color }: { text: string; color: string }) {
   return (
-    <View style={[styles.chip, { backgroundColor: `${color}33` }]}>
+    <View style={[styles.chip, { backgroundColor: withAlpha(color, AppAlpha.a20) }]}>
       <AppText variant="regular10" color={color}>
         {text}
       </AppText>

@@ -1,6 +1,6 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { AppColors, AppRadii, AppSpacing, type TypographyVariant } from '@/theme';
+import { AppAlpha, AppColors, AppRadii, AppSpacing, type TypographyVariant, withAlpha } from '@/theme';
 
 import { AppText } from '../AppText';
 
@@ -16,7 +16,7 @@ export type PillBadgeProps = {
 /** A pill-shaped tag: thin border and text in one colour over the same colour at 20 %. */
 export function PillBadge({ text, color = AppColors.primary, variant = 'regular12', style, numberOfLines }: PillBadgeProps) {
   return (
-    <View style={[styles.pill, { borderColor: color, backgroundColor: `${color}33` }, style]}>
+    <View style={[styles.pill, { borderColor: color, backgroundColor: withAlpha(color, AppAlpha.a20) }, style]}>
       <AppText variant={variant} color={color} numberOfLines={numberOfLines}>
         {text}
       </AppText>

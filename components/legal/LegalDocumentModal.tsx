@@ -10,7 +10,6 @@ import { splitParagraphs } from './paragraphs';
 export const LEGAL_CLOSE_TEXT = '关闭';
 export const LEGAL_WEB_VERSION_TEXT = '查看网页版本';
 
-const HAIRLINE_COLOR = '#E6E6E6';
 
 export interface LegalDocumentModalProps {
   visible: boolean;
@@ -84,7 +83,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: AppSpacing.s16,
     paddingVertical: AppSpacing.s16 - AppSpacing.s4,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: HAIRLINE_COLOR,
+    borderBottomColor: AppColors.hairline,
   },
   title: { flex: 1, marginRight: AppSpacing.s16 },
   close: { paddingVertical: AppSpacing.s4, paddingLeft: AppSpacing.s8 },

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from '@/components/AppText';
 import type { IconProps } from '@/components/icons';
 import { RaisedCard } from '@/components/kit';
-import { AppColors, AppSpacing } from '@/theme';
+import { AppAlpha, AppColors, AppSpacing, withAlpha } from '@/theme';
 
 import { PROFILE_TEXTS } from './texts';
 
@@ -68,7 +68,7 @@ function SettingsRow({ row, divided }: { row: ProfileSettingsRow; divided: boole
 const styles = StyleSheet.create({
   card: { paddingVertical: 0 },
   row: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.s10, minHeight: 52, paddingVertical: AppSpacing.s8 },
-  divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: `${AppColors.textSecondary}33` },
+  divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: withAlpha(AppColors.textSecondary, AppAlpha.a20) },
   pressed: { opacity: 0.6 },
   title: { flex: 1 },
 });

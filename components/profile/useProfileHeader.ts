@@ -1,14 +1,14 @@
-import { getInfo } from '@/api';
+import { studentInfoQuery } from '@/api/queries';
 import { useFetchData } from '@/auth';
 
 import { PROFILE_TEXTS } from './texts';
 
 /**
- * The header's two lines. The record loads on mount and whenever the sign-in changes, for a
- * signed-in user only; until it arrives (or when it fails) both lines stay empty.
+ * The header's two lines. The record (shared with the home tab) loads for a signed-in user only;
+ * until it arrives (or when it fails) both lines stay empty.
  */
 export function useProfileHeader(isLoggedIn: boolean): { title: string; subtitle: string } {
-  const { data: info } = useFetchData(getInfo);
+  const { data: info } = useFetchData(studentInfoQuery());
   if (!isLoggedIn) return { title: PROFILE_TEXTS.guestName, subtitle: PROFILE_TEXTS.guestLine };
   if (!info) return { title: '', subtitle: '' };
   return { title: info.name ?? '', subtitle: `${info.major ?? ''} | ${info.grade ?? ''}` };

@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 
 import { AppText } from '@/components/AppText';
-import { AppColors, AppFonts, AppRadii } from '@/theme';
+import { AppAlpha, AppColors, AppFonts, AppRadii, withAlpha } from '@/theme';
 
 import { CARD_LINE_HEIGHT, getLineBudget } from './lineBudget';
 import { badgeText } from './texts';
@@ -68,7 +68,7 @@ export const ScheduleCourseCard = memo(function ScheduleCourseCard({
       <View
         style={[
           styles.panel,
-          { borderColor: color, backgroundColor: `${color}33` },
+          { borderColor: color, backgroundColor: withAlpha(color, AppAlpha.a20) },
           overlap && styles.panelWithBadge,
           active && styles.panelActive,
         ]}

@@ -2,7 +2,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/components/AppText';
 import type { ColoredCourse } from '@/schedule';
-import { AppColors, AppRadii, AppSpacing } from '@/theme';
+import { AppAlpha, AppColors, AppRadii, AppSpacing, withAlpha } from '@/theme';
 
 import {
   SCHEDULE_TEXTS,
@@ -60,7 +60,7 @@ export function ScheduleCourseDetailModal({
                     accessibilityRole="button"
                     accessibilityLabel={overlapEntryLabel(course)}
                     onPress={() => onSelectCourse?.(course)}
-                    style={[styles.entry, { borderLeftColor: course.color, backgroundColor: `${course.color}11` }]}
+                    style={[styles.entry, { borderLeftColor: course.color, backgroundColor: withAlpha(course.color, AppAlpha.a7) }]}
                   >
                     <AppText variant="bold14">{course.name ?? ''}</AppText>
                     <AppText variant="regular12" color={AppColors.textSecondary}>
@@ -80,7 +80,7 @@ export function ScheduleCourseDetailModal({
             </View>
           ) : (
             <View style={[styles.courseCard, { borderColor: color }]}>
-              <View style={[styles.coursePanel, { backgroundColor: `${color}33` }]}>
+              <View style={[styles.coursePanel, { backgroundColor: withAlpha(color, AppAlpha.a20) }]}>
                 <AppText variant="bold16" style={styles.centred}>
                   {title}
                 </AppText>

@@ -23,7 +23,6 @@ export type ScheduleWeekSheetProps = {
 };
 
 const RISE = 300;
-const WEEK_BUTTON_IDLE = '#D9D9D9';
 // The web has no native animation driver (asking for it only warns in the console).
 const NATIVE_DRIVER = Platform.OS !== 'web';
 
@@ -82,7 +81,7 @@ export function ScheduleWeekSheet({
                     accessibilityRole="button"
                     accessibilityState={{ selected }}
                     onPress={() => onPressWeek(week)}
-                    style={[styles.weekButton, { backgroundColor: selected ? AppColors.primary : WEEK_BUTTON_IDLE }]}
+                    style={[styles.weekButton, { backgroundColor: selected ? AppColors.primary : AppColors.controlIdle }]}
                   >
                     <AppText variant="medium12" color={selected ? AppColors.onPrimary : AppColors.textPrimary}>
                       {week}

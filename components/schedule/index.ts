@@ -21,3 +21,5 @@ export { useWeekTimetable } from './useWeekTimetable';
 export { useWeekNow } from './useWeekNow';
 export type { WeekTimetable } from './useWeekTimetable';
 export { SCHEDULE_TEXTS, WEEKDAY_LONG, WEEKDAY_SHORT, blockLabel, weekHeader } from './texts';
+export { useTermTimetable } from './useTermTimetable';
+export type { TermTimetable } from './useTermTimetable';

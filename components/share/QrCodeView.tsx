@@ -2,6 +2,7 @@ import { memo } from 'react';
 import Svg, { Path, Rect } from 'react-native-svg';
 
 import type { QrSymbol } from '@/share';
+import { AppColors } from '@/theme';
 
 import { SHARE_TEXTS } from './texts';
 
@@ -21,8 +22,8 @@ export const QrCodeView = memo(function QrCodeView({ symbol, side }: QrCodeViewP
       accessibilityRole="image"
       accessibilityLabel={SHARE_TEXTS.qrLabel}
     >
-      <Rect x={0} y={0} width={symbol.size} height={symbol.size} fill="#FFFFFF" />
-      <Path d={symbol.path} fill="#000000" />
+      <Rect x={0} y={0} width={symbol.size} height={symbol.size} fill={AppColors.qrLight} />
+      <Path d={symbol.path} fill={AppColors.qrDark} />
     </Svg>
   );
 });

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { AppColors, AppRadii, AppSpacing } from '@/theme';
+import { AppAlpha, AppColors, AppRadii, AppSpacing, withAlpha } from '@/theme';
 
 import { AppText } from '../AppText';
 
@@ -39,7 +39,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: AppColors.primary,
   },
-  outlined: { backgroundColor: `${AppColors.primary}1A` },
+  outlined: { backgroundColor: withAlpha(AppColors.primary, AppAlpha.a10) },
   filled: { backgroundColor: AppColors.primary },
   disabled: { opacity: 0.5 },
 });

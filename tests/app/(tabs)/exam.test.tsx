@@ -29,16 +29,16 @@ beforeEach(() => {
 describe('ExamScreen', () => {
   it('steps through the terms without bound, reloading each, two quick presses moving two', async () => {
     await open();
-    await waitFor(() => expect(exams).toHaveBeenLastCalledWith(2024, 1));
+    await waitFor(() => expect(exams).toHaveBeenLastCalledWith(2024, 1, expect.anything()));
     expect(screen.getByText('2024-2025学年 第1学期')).toBeTruthy();
 
     await act(async () => press('上学期'));
     expect(screen.getByText('2023-2024学年 第2学期')).toBeTruthy();
-    await waitFor(() => expect(exams).toHaveBeenLastCalledWith(2023, 2));
+    await waitFor(() => expect(exams).toHaveBeenLastCalledWith(2023, 2, expect.anything()));
 
     await act(async () => press('下学期'));
     expect(screen.getByText('2024-2025学年 第1学期')).toBeTruthy();
-    await waitFor(() => expect(exams).toHaveBeenLastCalledWith(2024, 1));
+    await waitFor(() => expect(exams).toHaveBeenLastCalledWith(2024, 1, expect.anything()));
     expect(exams).toHaveBeenCalledTimes(3);
 
     await act(async () => {
@@ -46,7 +46,7 @@ describe('ExamScreen', () => {
       press('上学期');
     });
     expect(screen.getByText('2023-2024学年 第1学期')).toBeTruthy();
-    await waitFor(() => expect(exams).toHaveBeenLastCalledWith(2023, 1));
+    await waitFor(() => expect(exams).toHaveBeenLastCalledWith(2023, 1, expect.anything()));
   });
 
   it('shows the system\'s exams in its order, equal ones both, with room, time and seat', async () => {

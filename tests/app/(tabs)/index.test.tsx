@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { getCourse, getInfo, getStartDate, getTimeRanges } from '@/api';
+import { getCourse, getInfo, getStartDates, getTimeRanges } from '@/api';
 import type { Course } from '@/api/types';
 import HomeScreen from '@/app/(tabs)/index';
 import { AuthProvider } from '@/auth';
@@ -14,7 +14,7 @@ jest.mock('@/platform/secureStore', () => jest.requireActual('@/tests/fakes/secu
 jest.mock('@/api', () => ({
   login: jest.fn(async () => {}),
   getInfo: jest.fn(),
-  getStartDate: jest.fn(),
+  getStartDates: jest.fn(),
   getCourse: jest.fn(),
   getTimeRanges: jest.fn(),
 }));
@@ -29,6 +29,7 @@ const monday = addDays(new Date(today.getFullYear(), today.getMonth(), today.get
 const pad = (n: number) => String(n).padStart(2, '0');
 const START = `${monday.getFullYear()}-${pad(monday.getMonth() + 1)}-${pad(monday.getDate())}`;
 const { year, term } = getCurrentYearAndTerm(today);
+const START_DATES = { [`${year}-${term}`]: START };
 const RULES = [{ classroomRegex: '博学', timeRanges: ['08:00-08:45', '08:55-09:40', '10:00-10:45', '10:55-11:40'] }];
 
 const meeting = (over: Partial<Course>): Course => ({
@@ -109,7 +110,7 @@ describe('HomeScreen signed in', () => {
 
   function answer() {
     mocked(getInfo).mockResolvedValue({ name: '林同学', college: '计算机学院', major: '软件工程', class_name: '软件2301' });
-    mocked(getStartDate).mockResolvedValue(START);
+    mocked(getStartDates).mockResolvedValue(START_DATES);
     mocked(getCourse).mockResolvedValue(fresh);
     mocked(getTimeRanges).mockResolvedValue(RULES);
   }
@@ -123,8 +124,8 @@ describe('HomeScreen signed in', () => {
     expect(screen.getByText('10:00-10:45 10:55-11:40')).toBeTruthy();
     // The room of 英语 matches no rule: its time line is empty.
     expect(screen.getByLabelText('英语，王老师，文科楼101')).toBeTruthy();
-    expect(getStartDate).toHaveBeenCalledWith(year, term);
-    expect(getCourse).toHaveBeenCalledWith(year, term);
+    expect(getStartDates).toHaveBeenCalled();
+    expect(getCourse).toHaveBeenCalledWith(year, term, expect.anything());
   });
 
   it('caches the fresh timetable and hands the same entry to the widget', async () => {
@@ -133,7 +134,7 @@ describe('HomeScreen signed in', () => {
     const cached = await getScheduleCache(year, term);
     expect(cached).toMatchObject({ schemaVersion: 2, startDate: START, timeRangeRules: RULES });
     expect(cached?.list.map((c) => c.id)).toEqual(['p', 'e', 'o', 's']);
-    expect(syncCourseWidget).toHaveBeenCalledWith({ list: fresh, startDate: START, timeRangeRules: RULES });
+    expect(syncCourseWidget).toHaveBeenCalledWith(expect.objectContaining({ list: fresh, startDate: START, timeRangeRules: RULES }));
   });
 
   it('asks for the four answers at the same time and shows the cached copy meanwhile', async () => {
@@ -141,12 +142,12 @@ describe('HomeScreen signed in', () => {
     let release: () => void = () => {};
     const held = new Promise<void>((resolve) => (release = resolve));
     mocked(getInfo).mockImplementation(async () => (await held, { name: '林同学' }));
-    mocked(getStartDate).mockImplementation(async () => (await held, START));
+    mocked(getStartDates).mockImplementation(async () => (await held, START_DATES));
     mocked(getCourse).mockImplementation(async () => (await held, fresh));
     mocked(getTimeRanges).mockImplementation(async () => (await held, RULES));
     await openHome({ is_logged_in: 'true' });
 
-    expect([getInfo, getStartDate, getCourse, getTimeRanges].map((fn) => mocked(fn).mock.calls.length)).toEqual([1, 1, 1, 1]);
+    expect([getInfo, getStartDates, getCourse, getTimeRanges].map((fn) => mocked(fn).mock.calls.length)).toEqual([1, 1, 1, 1]);
     expect(shownNames()).toEqual(['高数']);
     release();
     await settle();
@@ -155,8 +156,8 @@ describe('HomeScreen signed in', () => {
 
   it('after a failed load without a cache shows the rest text and an empty student line', async () => {
     mocked(getInfo).mockRejectedValue(new Error('Network error'));
-    mocked(getStartDate).mockResolvedValue(START);
-    mocked(getCourse).mockResolvedValue(fresh);
+    mocked(getStartDates).mockResolvedValue(START_DATES);
+    mocked(getCourse).mockRejectedValue(new Error('Network error'));
     mocked(getTimeRanges).mockResolvedValue(RULES);
     await openHome({ is_logged_in: 'true' });
     expect(screen.getByText('今日暂无课程，好好休息一下吧～')).toBeTruthy();
@@ -165,10 +166,18 @@ describe('HomeScreen signed in', () => {
     expect(syncCourseWidget).not.toHaveBeenCalled();
   });
 
+  it('shows today from a loaded timetable even when the student record fails', async () => {
+    answer();
+    mocked(getInfo).mockRejectedValue(new Error('Network error'));
+    await openHome({ is_logged_in: 'true' });
+    expect(shownNames()).toEqual(['英语', '体育', '物理']);
+    expect(screen.getByText('你好！')).toBeTruthy();
+  });
+
   it('keeps the cached courses when the load fails', async () => {
     await setScheduleCache(year, term, { list: [meeting({ name: '高数' })], startDate: START, timeRangeRules: RULES });
     mocked(getInfo).mockRejectedValue(new Error('Network error'));
-    mocked(getStartDate).mockRejectedValue(new Error('该学期暂未配置开学日期'));
+    mocked(getStartDates).mockRejectedValue(new Error('Network error'));
     mocked(getCourse).mockResolvedValue(fresh);
     mocked(getTimeRanges).mockResolvedValue(RULES);
     await openHome({ is_logged_in: 'true' });

@@ -1,5 +1,6 @@
 // The 课表 tab at a fixed instant: today's column, the now line and the course under way are
 // marked on the current week's page alone, and a passing minute redraws only what changed.
+// The minute clock wakes just past each full minute, so each step moves the clock a little over one.
 import { Slot } from 'expo-router';
 import { act, renderRouter, screen } from 'expo-router/testing-library';
 
@@ -66,14 +67,14 @@ it('marks today, the line and the course under way on the current week only, red
 
   // A minute on, inside the same class: the line moves, no day column is redrawn.
   mockDayDraw.mockClear();
-  await act(async () => jest.advanceTimersByTime(60_000));
+  await act(async () => jest.advanceTimersByTime(61_000));
   expect(lineTop()).toBeGreaterThan(rowsAt0830);
   expect(mockDayDraw).not.toHaveBeenCalled();
 
   // Between the two classes (10:00-10:15): no class under way, today's column alone redrawn.
   await act(async () => {
     jest.setSystemTime(new Date(2026, 2, 11, 10, 5));
-    jest.advanceTimersByTime(60_000);
+    jest.advanceTimersByTime(61_000);
   });
   expect(screen.queryAllByTestId('course-in-progress')).toHaveLength(0);
   expect(mockDayDraw).toHaveBeenCalledTimes(1);
@@ -81,7 +82,7 @@ it('marks today, the line and the course under way on the current week only, red
   // After the last class the line goes; today stays marked.
   await act(async () => {
     jest.setSystemTime(new Date(2026, 2, 11, 12, 0));
-    jest.advanceTimersByTime(60_000);
+    jest.advanceTimersByTime(61_000);
   });
   expect(screen.queryByTestId('now-line')).toBeNull();
   expect(screen.getAllByTestId('today-head')).toHaveLength(1);

@@ -34,17 +34,17 @@ beforeEach(() => {
 describe('GradesScreen', () => {
   it('steps through the terms, loading each; two quick presses move two', async () => {
     await open();
-    await waitFor(() => expect(grades).toHaveBeenLastCalledWith(2024, 1));
+    await waitFor(() => expect(grades).toHaveBeenLastCalledWith(2024, 1, expect.anything()));
     expect(screen.getByText('2024-2025学年 第1学期')).toBeTruthy();
     await act(async () => press('上学期'));
     expect(screen.getByText('2023-2024学年 第2学期')).toBeTruthy();
-    await waitFor(() => expect(grades).toHaveBeenLastCalledWith(2023, 2));
+    await waitFor(() => expect(grades).toHaveBeenLastCalledWith(2023, 2, expect.anything()));
     await act(async () => {
       press('下学期');
       press('下学期');
     });
     expect(screen.getByText('2024-2025学年 第2学期')).toBeTruthy();
-    await waitFor(() => expect(grades).toHaveBeenLastCalledWith(2024, 2));
+    await waitFor(() => expect(grades).toHaveBeenLastCalledWith(2024, 2, expect.anything()));
   });
 
   it('shows every grade in the system\'s order, a retaken course twice, values as given or "--"', async () => {

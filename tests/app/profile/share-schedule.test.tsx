@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Dimensions } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { getCourse, getStartDate, getTimeRanges, type Course } from '@/api';
+import { getCourse, getStartDates, getTimeRanges, type Course } from '@/api';
 import ShareScheduleScreen from '@/app/profile/share-schedule';
 import { AuthProvider } from '@/auth';
 import { exportTextFile } from '@/platform/exportFile';
@@ -17,7 +17,7 @@ jest.mock('@/platform/exportFile', () => ({ exportTextFile: jest.fn(async () => 
 jest.mock('@/api', () => ({
   login: jest.fn(async () => {}),
   getCourse: jest.fn(),
-  getStartDate: jest.fn(),
+  getStartDates: jest.fn(),
   getTimeRanges: jest.fn(async () => []),
 }));
 
@@ -28,6 +28,7 @@ const LIST: Course[] = [
 ];
 const current = getCurrentYearAndTerm();
 const previous = getAdjustedTerm({ ...current, offset: -1 });
+const START_DATES = { [`${current.year}-${current.term}`]: '2025-09-01' };
 const SIGNED_IN = { jwxt_sid: '2023010101', jwxt_password: 'demo123', is_logged_in: 'true' };
 
 function setWindowWidth(width: number) {
@@ -79,19 +80,19 @@ describe('ShareScheduleScreen', () => {
     await waitFor(() => expect(qrSize()).toBe(236));
   });
 
-  it('reads a signed-in term fresh, without writing it to the cache', async () => {
+  it('reads a signed-in term fresh through the term timetable, which keeps it offline', async () => {
     jest.mocked(getCourse).mockResolvedValue(LIST);
-    jest.mocked(getStartDate).mockResolvedValue('2025-09-01');
+    jest.mocked(getStartDates).mockResolvedValue(START_DATES);
     await open(SIGNED_IN);
     await waitFor(() => expect(screen.getByTestId('share-qr')).toBeTruthy());
-    expect(getCourse).toHaveBeenCalledWith(current.year, current.term);
-    expect(getStartDate).toHaveBeenCalledWith(current.year, current.term);
-    expect(await AsyncStorage.getAllKeys()).toEqual([]);
+    expect(getCourse).toHaveBeenCalledWith(current.year, current.term, expect.anything());
+    expect(getStartDates).toHaveBeenCalled();
+    expect(await AsyncStorage.getAllKeys()).toEqual([`schedule_${current.year}-${current.term}`]);
   });
 
   it('shows a failed load, after the re-login, in the status line and no old code', async () => {
     jest.mocked(getCourse).mockResolvedValue(LIST);
-    jest.mocked(getStartDate).mockResolvedValueOnce('2025-09-01').mockRejectedValue(new Error('该学期暂未配置开学日期'));
+    jest.mocked(getStartDates).mockResolvedValue(START_DATES);
     await open(SIGNED_IN);
     await waitFor(() => expect(screen.getByTestId('share-qr')).toBeTruthy());
     await act(async () => fireEvent.press(screen.getByText('下学期')));
