@@ -50,21 +50,20 @@ async function readBackground(): Promise<BackgroundState> {
 /** The timetable background of one screen, reloaded from the store each time the screen comes into focus. */
 export function useBackgroundImage(): BackgroundImage {
   const [state, setState] = useState<BackgroundState>(NONE);
-  // Each load and each explicit replacement takes a number; only the latest may write, and
-  // nothing writes once the screen has gone.
+  // Each load, each explicit replacement and the screen's going take a number; only the latest
+  // load may write. (Local state with a per-screen replacement, so no shared query.)
   const generation = useRef(0);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  useEffect(
+    () => () => {
+      generation.current++;
+    },
+    [],
+  );
 
   const loadBackgroundImage = useCallback(async () => {
     const mine = ++generation.current;
     const next = await readBackground();
-    if (mounted.current && mine === generation.current) setState(next);
+    if (mine === generation.current) setState(next);
   }, []);
 
   const setBackgroundImage = useCallback((uri: string | null) => {
