@@ -1,7 +1,6 @@
-// Metro: Expo's defaults, plus WOFF2 as an asset (the web build's font faces).
+// Metro: Expo's defaults. (The web build's font slices are no modules: scripts/webFonts.ts adds them after the export.)
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
-if (!config.resolver.assetExts.includes('woff2')) config.resolver.assetExts.push('woff2');
 
 module.exports = config;
