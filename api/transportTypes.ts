@@ -3,6 +3,9 @@
 
 export interface TransportResponse {
   status: number;
+  /** "opaqueredirect": a redirect a browser was told not to follow; its status reads 0. */
+  type?: string;
+  headers?: { get(name: string): string | null };
   text(): Promise<string>;
 }
 

@@ -91,11 +91,14 @@ export class Traffic {
 
   /**
    * The longest chain of hops of [from, until] in which each one started only after the one
-   * before it had ended: the sequential round trips of that stretch. Returns the chain too.
+   * before it had ended: the sequential round trips of that stretch. A hop quicker than half
+   * the emulated round trip never reached the server (the leg Chromium opens and drops after a
+   * redirect it was told not to follow, an answer from a cache) and is no round trip.
    */
   roundTrips(from: number, until: number, only: (hop: Hop) => boolean = () => true): Hop[] {
+    const quickest = PHONE_NETWORK.latency / 2 / 1000;
     const hops = this.hops
-      .filter((hop) => hop.start >= from && hop.end !== undefined && hop.end <= until && only(hop))
+      .filter((hop) => hop.start >= from && hop.end !== undefined && hop.end <= until && hop.end - hop.start >= quickest && only(hop))
       .sort((a, b) => a.start - b.start);
     const chain = new Map<Hop, Hop[]>();
     let longest: Hop[] = [];
