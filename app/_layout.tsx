@@ -17,8 +17,6 @@ import { manifestText, useUpdate } from '@/update';
 // The launch screen stays until the first screen is drawn, then goes without a fade.
 SplashScreen.preventAutoHideAsync().catch(() => {});
 SplashScreen.setOptions({ duration: 0, fade: false });
-// The web build keeps its shell for offline starts; nothing on the phone.
-registerAppShell();
 
 let jwxtClientReady = false;
 
@@ -59,13 +57,18 @@ export function RootNavigator() {
     else if (target) router.replace(target);
   }, [status, isLoggedIn, segments, router]);
 
-  const hideLaunchScreen = useCallback(() => SplashScreen.hide(), []);
+  // The first screen is drawn: the launch screen goes, and the web build may now install its
+  // shell for offline starts (nothing on the phone).
+  const onFirstScreen = useCallback(() => {
+    SplashScreen.hide();
+    registerAppShell();
+  }, []);
 
   if (status === 'loading' || !fontsReady) return null;
 
   return (
     <ThemeProvider value={ThemeColors}>
-      <AppRootView style={styles.root} onLayout={hideLaunchScreen}>
+      <AppRootView style={styles.root} onLayout={onFirstScreen}>
         <Stack screenOptions={SCREEN_OPTIONS}>
           <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
           <Stack.Screen name="auth/login" options={{ headerShown: false }} />
