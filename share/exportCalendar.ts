@@ -1,7 +1,6 @@
 import { exportTextFile } from '@/platform/exportFile';
 import { getCourseOccurrences, getTermKey, getTermTitle, type Term } from '@/schedule';
 
-import { buildTermCalendar } from './icalendar';
 import { NOTHING_TO_EXPORT } from './messages';
 import { rulesOf, type ShareSource } from './source';
 
@@ -12,6 +11,8 @@ export async function buildShareCalendar(source: ShareSource, term: Term, now: D
   const timeRangeRules = await rulesOf(source);
   const occurrences = getCourseOccurrences({ list: source.list, startDate: source.startDate, timeRangeRules });
   if (occurrences.length === 0) throw new Error(NOTHING_TO_EXPORT);
+  // The writer loads with the first export (a chunk of its own on the web).
+  const { buildTermCalendar } = await import('./icalendar');
   return buildTermCalendar({ name: `${getTermTitle(term)} 课表`, occurrences, stamp: now });
 }
 
