@@ -55,8 +55,12 @@ export function sourceCharacters(root = ROOT): Map<string, string> {
   return seen;
 }
 
-/** The texts of the screens a student meets first, in order: the login screen, then the tabs and the home tab. */
-export const FIRST_SCREENS_TEXTS = [['components/auth'], ['app/(tabs)/_layout.tsx', 'components/home']];
+/**
+ * The texts of the screens a student meets first: the login screen, and the tabs and the home tab
+ * that follow it (in one slice: the home tab then draws with no font request of its own beside
+ * the sign-in's data requests).
+ */
+export const FIRST_SCREENS_TEXTS = ['components/auth', 'app/(tabs)/_layout.tsx', 'components/home'];
 
 /** How often each non-ASCII character occurs in the texts under `paths` (folders or files). */
 export function characterCounts(paths: readonly string[], root = ROOT): Map<string, number> {

@@ -26,7 +26,7 @@ const GB2312_LEVEL_1 = 3755;
 
 /**
  * The web slices, in the order a student meets the characters: the signs and punctuation of
- * every screen, the login screen's own characters, those of the tabs and the home tab, the
+ * every screen, the characters of the login screen and of the tabs and home tab after it, the
  * app's texts and demo data by how often they occur, then GB 2312's common hanzi, its rare ones, and the rest (kana, Greek, box
  * drawing, …). Small slices where a page needs a few characters of each; larger ones down the
  * long tail, where a file's own compression pays for itself (a slice compresses worse than a
@@ -37,7 +37,7 @@ function webSlices(covered: Set<number>): string[][] {
   return sliceTiers(
     [
       { chars: basicCharacters(), sliceSize: 1000 },
-      ...FIRST_SCREENS_TEXTS.map((paths) => ({ chars: byFrequency(characterCounts(paths)), sliceSize: 200 })),
+      { chars: byFrequency(characterCounts(FIRST_SCREENS_TEXTS)), sliceSize: 200 },
       { chars: byFrequency(characterCounts(TEXT_SOURCE_DIRS)), sliceSize: 100 },
       // Each level in code point order: that is radical order, so a slice's glyphs share strokes
       // (and compress together), and its unicode-range folds into runs.
