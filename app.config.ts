@@ -35,6 +35,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-font',
     // Only the photo library is read: without these the picker adds RECORD_AUDIO (and may add CAMERA).
     ['expo-image-picker', { microphonePermission: false, cameraPermission: false }],
+    // Class reminders are local notifications; the accent tints their small icon.
+    ['expo-notifications', { color: '#42BDC9' }],
     [
       'expo-splash-screen',
       {

@@ -2,6 +2,8 @@
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+// expo-notifications has no Jest stand-in of its own (its native module is missing here).
+jest.mock('expo-notifications', () => require('./tests/fakes/notifications').notificationsModule);
 // undici (the fetch of HTTP tests) builds its bodies on the global web streams and reports
 // timings through performance.markResourceTiming. The app's environment swaps Node's streams for
 // the polyfill Metro injects on the phone, on which undici stalls past its first 16 kB, and its

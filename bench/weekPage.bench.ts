@@ -84,17 +84,18 @@ async function drawBench(browser: Browser) {
   await page.setContent('<!doctype html><html><body style="margin:0"><div id="root"></div></body></html>');
   await page.addScriptTag({ content: await bundle() });
   console.log('\nweek page draw in Chromium (render + layout, median of 60)');
-  for (const [label, list] of [
-    ['densest demo week', demoList()],
-    ['synthetic 60-meeting term, densest week', syntheticList],
+  for (const [label, list, current] of [
+    ['densest demo week', demoList(), false],
+    ['densest demo week as the current week (today, now line, course under way)', demoList(), true],
+    ['synthetic 60-meeting term, densest week', syntheticList, false],
+    ['synthetic 60-meeting term, densest week as the current week', syntheticList, true],
   ] as const) {
     const r = await page.evaluate(
-      ([l]) =>
-        (window as unknown as { weekPageBench: { measure: (l: unknown, n: number) => Record<string, number> } }).weekPageBench.measure(
-          l,
-          60,
-        ),
-      [list] as const,
+      ([l, c]) =>
+        (
+          window as unknown as { weekPageBench: { measure: (l: unknown, n: number, c: boolean) => Record<string, number> } }
+        ).weekPageBench.measure(l, 60, c),
+      [list, current] as const,
     );
     console.log(
       `  ${label}: ${fmt(r.pageMs)} for ${r.elements} elements; ${r.elements} plain boxes ${fmt(r.boxesMs)}; ` +

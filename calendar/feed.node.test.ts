@@ -2,7 +2,7 @@ import * as fc from 'fast-check';
 
 import { startSimulator, type Simulator } from '@/sim';
 
-import { parseCalendarFeed, readCalendarFeed } from './feed';
+import { parseCalendarFeed, readCalendarFeed, uniqueIds } from './feed';
 
 let sim: Simulator;
 let url: string;
@@ -116,6 +116,31 @@ describe('parseCalendarFeed', () => {
         }
       }),
       { numRuns: 500 },
+    );
+  });
+});
+
+describe('uniqueIds', () => {
+  it.each([
+    ['a repeat and a missing id', ['1', '1', ''], ['1', '1#1', '#2']],
+    ['a missing id after one the position would give', ['#1', ''], ['#1', '#2']],
+    ['a repeat whose position the feed holds later', ['1', '1', '1#1'], ['1', '1#2', '1#1']],
+  ])('%s', (_case, given, ids) => {
+    expect(uniqueIds(given)).toEqual(ids);
+  });
+
+  it('gives every card a key of its own and keeps an id the feed uses once', () => {
+    // Texts made of the pieces the ids are built from, so the feed often holds a made-up id.
+    const id = fc.array(fc.constantFrom('1', '2', '#', '#1', '#2'), { maxLength: 3 }).map((pieces) => pieces.join(''));
+    fc.assert(
+      fc.property(fc.array(id, { maxLength: 12 }), (given) => {
+        const ids = uniqueIds(given);
+        expect(new Set(ids).size).toBe(given.length);
+        given.forEach((own, position) => {
+          if (own !== '' && given.indexOf(own) === position) expect(ids[position]).toBe(own);
+        });
+      }),
+      { numRuns: 2000 },
     );
   });
 });

@@ -29,16 +29,33 @@ function shown(v: unknown): string {
   return '';
 }
 
+/**
+ * Cards are keyed by id, so every holiday of a term gets one of its own: the feed's id where it is
+ * the first to use it, else the id with "#{position}" (counted on past any text the feed or an
+ * earlier card already holds, so no feed can make two cards share a key).
+ */
+export function uniqueIds(given: readonly string[]): string[] {
+  const inFeed = new Set(given);
+  const taken = new Set<string>();
+  const claim = (id: string) => {
+    taken.add(id);
+    return id;
+  };
+  return given.map((id, position) => {
+    if (id !== '' && !taken.has(id)) return claim(id);
+    let n = position;
+    while (inFeed.has(`${id}#${n}`) || taken.has(`${id}#${n}`)) n += 1;
+    return claim(`${id}#${n}`);
+  });
+}
+
 function readHolidays(v: unknown): CalendarHoliday[] {
   if (!Array.isArray(v)) return [];
-  const seen = new Set<string>();
-  return v.filter(isObject).map((h, position) => {
-    // Cards are keyed by id: a missing or repeated one must not make two cards one.
-    let id = shown(h.id);
-    if (id === '' || seen.has(id)) id = `${id}#${position}`;
-    seen.add(id);
+  const entries = v.filter(isObject);
+  const ids = uniqueIds(entries.map((h) => shown(h.id)));
+  return entries.map((h, position) => {
     const holiday: CalendarHoliday = {
-      id,
+      id: ids[position],
       holiday_name: shown(h.holiday_name),
       holiday_days: shown(h.holiday_days),
       start_date: shown(h.start_date),

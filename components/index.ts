@@ -8,3 +8,4 @@ export { KeyboardAwareScrollView, useRevealFocusedField } from './KeyboardAwareS
 export type { KeyboardAwareScrollViewProps } from './KeyboardAwareScrollView';
 export { SafeAreaContainer } from './SafeAreaContainer';
 export type { SafeAreaContainerProps } from './SafeAreaContainer';
+export { useMinuteClock } from './useMinuteClock';

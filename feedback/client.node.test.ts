@@ -145,11 +145,15 @@ describe('refusals', () => {
     ['a JSON list', { status: 502, body: ['x'] }, { message: 'Feedback request failed (502)', code: undefined }],
     ['Retry-After 0', { status: 429, body: { code: 'rate_limited' }, headers: { 'Retry-After': '0' } }, { retryAfter: undefined, message: 'Feedback request failed (429)' }],
     ['a negative Retry-After', { status: 429, headers: { 'Retry-After': '-5' } }, { retryAfter: undefined }],
-    ['Retry-After as a date', { status: 503, headers: { 'Retry-After': 'Wed, 21 Oct 2026 07:28:00 GMT' } }, { retryAfter: undefined }],
-    ['a fractional Retry-After', { status: 429, headers: { 'Retry-After': '2.5' } }, { retryAfter: 2.5 }],
+    ['Retry-After as a date 30 s ahead', { status: 503, headers: { 'Retry-After': 'Wed, 21 Oct 2026 07:28:00 GMT' } }, { retryAfter: 30 }],
+    ['Retry-After as a date gone by', { status: 503, headers: { 'Retry-After': 'Wed, 21 Oct 2026 07:27:00 GMT' } }, { retryAfter: undefined }],
+    ['a fractional Retry-After', { status: 429, headers: { 'Retry-After': '2.5' } }, { retryAfter: undefined }],
+    ['a hexadecimal Retry-After', { status: 429, headers: { 'Retry-After': '0x1e' } }, { retryAfter: undefined }],
+    ['a Retry-After in exponent form', { status: 429, headers: { 'Retry-After': '1e21' } }, { retryAfter: undefined }],
   ])('%s', async (_case, fault, expected) => {
     sim.control.failNext('/api/v1/feedback/*', fault);
-    const failure = await client().submit({ content: 'x' }).catch((error: unknown) => error);
+    // The clock a Retry-After date is read against: 2026-10-21T07:27:30Z.
+    const failure = await client({ now: () => Date.UTC(2026, 9, 21, 7, 27, 30) }).submit({ content: 'x' }).catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(FeedbackError);
     expect(failure).toMatchObject({ status: fault.status, ...expected });
   });
@@ -161,7 +165,7 @@ describe('other failures are passed on as they are', () => {
     await expect(client().submit({ content: 'x' })).rejects.toThrow(SyntaxError);
   });
 
-  it('a dropped connection, a cancelled request and a failed compression', async () => {
+  it('a dropped connection, a cancelled request, a stalled answer and a failed compression', async () => {
     sim.control.dropNext('/api/v1/feedback/*');
     const dropped = await client().submit({ content: 'x' }).catch((error: unknown) => error);
     // Node's fetch lives in another realm than the test: compare by name.
@@ -171,6 +175,17 @@ describe('other failures are passed on as they are', () => {
     const controller = new AbortController();
     controller.abort();
     await expect(client().submit({ content: 'x' }, controller.signal)).rejects.toMatchObject({ name: 'AbortError' });
+
+    const stalling = await startRecordingServer((_request, res) => {
+      res.writeHead(201, { 'Content-Type': 'application/json' });
+      res.write('{"ok":');
+    });
+    try {
+      const stalled = client({ baseUrl: stalling.origin, timeoutMs: 300 }).submit({ content: 'x', images: [file(jpeg8x8(), 'a.jpg', 'image/jpeg')] });
+      await expect(stalled).rejects.toThrow('Request timed out after 300 ms');
+    } finally {
+      await stalling.close();
+    }
 
     const broken = client({ compressImage: async () => Promise.reject(new Error('Image compression failed')) });
     await expect(broken.submit({ content: 'x', images: [file(png(2, 2), 'a.gif', 'image/gif')] })).rejects.toThrow('Image compression failed');

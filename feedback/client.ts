@@ -1,11 +1,16 @@
 // One submission, one POST: checks the feedback, shrinks the screenshots that need it, sends
 // JSON (no screenshots) or a multipart form, and turns a refusal into a FeedbackError.
+import { withTimeLimit } from '@/platform/timeLimit';
+
 import { FEEDBACK_ARGUMENT_MESSAGES, FeedbackError } from './errors';
 import { imageName, imageSize, type FeedbackImage } from './image';
+import { readRetryAfter } from './retryAfter';
 
 export const DEFAULT_MAX_IMAGE_BYTES = 2_800_000;
 /** The service takes at most this many screenshots per submission. */
 export const MAX_FEEDBACK_IMAGES = 4;
+/** Four 500 KB screenshots over a slow phone network fit well inside this; a stalled service does not. */
+export const FEEDBACK_TIMEOUT_MS = 60_000;
 
 /** Sends one request; the platform's `fetch` unless a test gives its own. */
 export type FeedbackTransport = (url: string, init: RequestInit) => Promise<Response>;
@@ -26,6 +31,10 @@ export interface FeedbackClientOptions {
   /** Without it images are sent as they are. */
   compressImage?: CompressImage;
   transport?: FeedbackTransport;
+  /** Limit on the request, body upload and answer included (default 60000). */
+  timeoutMs?: number;
+  /** The clock a "Retry-After" date is read against. */
+  now?: () => number;
 }
 
 export type FeedbackSubmission = {
@@ -34,7 +43,7 @@ export type FeedbackSubmission = {
 } & { [field: string]: string | readonly FeedbackImage[] | null | undefined };
 
 export interface FeedbackClient {
-  /** Gives the service's JSON answer; see FeedbackError for refusals. */
+  /** Gives the service's JSON answer; see FeedbackError for refusals. `signal` cancels the request. */
   submit(submission: FeedbackSubmission, signal?: AbortSignal): Promise<unknown>;
 }
 
@@ -51,6 +60,8 @@ export function createFeedbackClient(options: FeedbackClientOptions): FeedbackCl
   const maxImageBytes = options.maxImageBytes ?? DEFAULT_MAX_IMAGE_BYTES;
   const defaults = options.defaults ?? {};
   const send: FeedbackTransport = options.transport ?? ((url, init) => fetch(url, init));
+  const timeoutMs = options.timeoutMs ?? FEEDBACK_TIMEOUT_MS;
+  const now = options.now ?? Date.now;
 
   const prepare = (image: FeedbackImage): FeedbackImage | Promise<FeedbackImage> => {
     const compress = options.compressImage;
@@ -70,7 +81,7 @@ export function createFeedbackClient(options: FeedbackClientOptions): FeedbackCl
       if (images.length > MAX_FEEDBACK_IMAGES) throw new TypeError(FEEDBACK_ARGUMENT_MESSAGES.tooManyImages);
 
       const prepared = await Promise.all(images.map(prepare));
-      const init: RequestInit = { method: 'POST', signal };
+      const init: RequestInit = { method: 'POST' };
       if (prepared.length === 0) {
         init.headers = { 'Content-Type': 'application/json' };
         init.body = JSON.stringify(Object.fromEntries(fields));
@@ -78,10 +89,13 @@ export function createFeedbackClient(options: FeedbackClientOptions): FeedbackCl
         init.body = multipartBody(fields, prepared);
       }
 
-      const response = await send(feedbackEndpoint(options.baseUrl, options.slug), init);
-      const text = await response.text();
+      const url = feedbackEndpoint(options.baseUrl, options.slug);
+      const { response, text } = await withTimeLimit(timeoutMs, signal, async (limited) => {
+        const answer = await send(url, { ...init, signal: limited });
+        return { response: answer, text: await answer.text() };
+      });
       if (response.status >= 200 && response.status < 300) return JSON.parse(text);
-      throw refusal(response, text);
+      throw refusal(response, text, now());
     },
   };
 }
@@ -110,7 +124,7 @@ function multipartBody(fields: Map<string, string>, images: FeedbackImage[]): Fo
   return form;
 }
 
-function refusal(response: Response, text: string): FeedbackError {
+function refusal(response: Response, text: string, nowMs: number): FeedbackError {
   let body: unknown = null;
   try {
     body = JSON.parse(text);
@@ -118,14 +132,12 @@ function refusal(response: Response, text: string): FeedbackError {
     // Not JSON (an HTML error page, say): read as no body.
   }
   const record = body !== null && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
-  const header = response.headers.get('Retry-After');
-  const wait = header === null ? NaN : Number(header);
   return new FeedbackError(
     typeof record.message === 'string' ? record.message : `Feedback request failed (${response.status})`,
     {
       status: response.status,
       code: typeof record.code === 'string' ? record.code : undefined,
-      retryAfter: Number.isFinite(wait) && wait > 0 ? wait : undefined,
+      retryAfter: readRetryAfter(response.headers.get('Retry-After'), nowMs),
     },
   );
 }

@@ -16,12 +16,25 @@ export type { TeachingDay, Term } from './terms';
 export { COURSE_COLORS, getCourseColorMap } from './colors';
 export { formatSession, getDayCourseLayout, getDaySchedule, getSchedule, isSlot } from './grid';
 export type { ColoredCourse, DayGroup, WeekGrid } from './grid';
-export { matchTimeRanges, sessionToTimeRanges } from './timeRanges';
+export { MAX_PLACE_LENGTH, matchTimeRanges, placeText, sessionToTimeRanges } from './timeRanges';
 export { getCourseTimeText, getDateTag, getTodayCourses } from './today';
 export type { TodayCourse } from './today';
+export { getTodayProgress } from './todayProgress';
+export type { CourseProgress, TodayProgress } from './todayProgress';
+export { getDayNow, getWeekNow } from './nowMarks';
+export type { DayNow, WeekNow } from './nowMarks';
 
 export { DEFAULT_SESSION_TIMES, getCourseOccurrences } from './occurrences';
 export type { Occurrence, OccurrenceSource } from './occurrences';
+export {
+  DEFAULT_REMINDER_LEAD,
+  REMINDER_HORIZON_DAYS,
+  REMINDER_LEAD_MINUTES,
+  REMINDER_LIMIT,
+  planClassReminders,
+  reminderText,
+} from './reminderPlan';
+export type { ClassReminder, ReminderLead } from './reminderPlan';
 
 export {
   CACHE_CORRUPT_MESSAGE,
@@ -47,6 +60,7 @@ export {
   emptyTimetableView,
   getCurrentWeek,
   getRowHeight,
+  getViewTimeRanges,
   latestTermOf,
 } from './weekView';
 export type { RowHeight, TimetableView } from './weekView';

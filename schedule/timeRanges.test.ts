@@ -1,7 +1,7 @@
 import type { TimeRangeRule } from '@/api/types';
 
 import { course } from './testCourses';
-import { matchTimeRanges, sessionToTimeRanges } from './timeRanges';
+import { MAX_PLACE_LENGTH, matchTimeRanges, sessionToTimeRanges } from './timeRanges';
 
 // The campus patterns as the time-range service ships them; each rule's list names the rule.
 const rules: TimeRangeRule[] = [
@@ -50,6 +50,27 @@ describe('matchTimeRanges', () => {
     const list = [...broken, { classroomRegex: '博', timeRanges: ['good'] }];
     expect(matchTimeRanges(course(), list)).toEqual(['good']);
     expect(matchTimeRanges(course(), list)).toEqual(['good']); // the cached failure too
+  });
+
+  it.each([
+    ['a place within the bound', 'a'.repeat(MAX_PLACE_LENGTH), `a{${MAX_PLACE_LENGTH}}`, ['long']],
+    ['a place past the bound', 'a'.repeat(10_000), `a{${MAX_PLACE_LENGTH + 1}}`, ['short']],
+    ['a bound counted in characters, not UTF-16 units', '𠀀'.repeat(MAX_PLACE_LENGTH + 1), `^(?:𠀀){${MAX_PLACE_LENGTH}}$`, ['long']],
+  ])('runs the patterns on the first characters of a place only: %s', (_case, classroom, pattern, expected) => {
+    const bounded = [{ classroomRegex: pattern, timeRanges: ['long'] }, { classroomRegex: '', timeRanges: ['short'] }];
+    expect(matchTimeRanges(course({ campus: '', classroom }), bounded)).toEqual(expected);
+  });
+
+  it('runs a pattern once per place, however often a place is asked about', () => {
+    const pattern = '^(?:鼓山校区)?(a+)+$';
+    const exec = jest.spyOn(RegExp.prototype, 'exec');
+    const runs = () => exec.mock.contexts.filter((re) => re.source === pattern).length;
+    const slow = [{ classroomRegex: pattern, timeRanges: ['x'] }, ...rules];
+    for (let i = 0; i < 50; i += 1) {
+      for (const classroom of ['aaa', 'aaa!', '博学1#201']) matchTimeRanges(course({ classroom }), slow);
+    }
+    expect(runs()).toBe(3);
+    exec.mockRestore();
   });
 });
 

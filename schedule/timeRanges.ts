@@ -1,35 +1,70 @@
 import type { Course, TimeRangeRule } from '@/api/types';
 
-// Screens match while drawing, so a pattern is compiled once; an invalid one is remembered as
-// null and its rule is passed over rather than throwing mid-render.
-const compiled = new Map<string, RegExp | null>();
+// The service's patterns are compiled as they come, so one can backtrack for seconds on the wrong
+// text. Each pattern is compiled once (an invalid one is remembered as null and passed over), its
+// answer for a place is remembered, and it only ever sees the first characters of a place.
+interface CompiledPattern {
+  re: RegExp | null;
+  found: Map<string, boolean>;
+}
+const compiled = new Map<string, CompiledPattern>();
 const COMPILED_LIMIT = 256;
+const PLACES_PER_PATTERN = 512;
 
-function compile(source: string): RegExp | null {
-  let re = compiled.get(source);
-  if (re !== undefined) return re;
+/** Longer than any campus and room name; bounds what a quadratic or worse pattern can cost. */
+export const MAX_PLACE_LENGTH = 64;
+
+function compile(source: string): CompiledPattern {
+  let pattern = compiled.get(source);
+  if (pattern) return pattern;
+  let re: RegExp | null;
   try {
     re = new RegExp(source);
   } catch {
     re = null;
   }
   if (compiled.size >= COMPILED_LIMIT) compiled.clear();
-  compiled.set(source, re);
-  return re;
+  pattern = { re, found: new Map() };
+  compiled.set(source, pattern);
+  return pattern;
+}
+
+function occursIn(pattern: CompiledPattern, place: string): boolean {
+  if (!pattern.re) return false;
+  let found = pattern.found.get(place);
+  if (found === undefined) {
+    found = pattern.re.test(place);
+    if (pattern.found.size >= PLACES_PER_PATTERN) pattern.found.clear();
+    pattern.found.set(place, found);
+  }
+  return found;
+}
+
+/** "{campus}{classroom}", cut to its first MAX_PLACE_LENGTH characters (never inside a character). */
+export function placeText(course: Course): string {
+  const place = `${course.campus ?? ''}${course.classroom ?? ''}`;
+  if (place.length <= MAX_PLACE_LENGTH) return place;
+  let cut = '';
+  let count = 0;
+  for (const char of place) {
+    if (count === MAX_PLACE_LENGTH) break;
+    cut += char;
+    count += 1;
+  }
+  return cut;
 }
 
 /**
- * The clock ranges of the first rule whose pattern occurs anywhere in "{campus}{classroom}";
+ * The clock ranges of the first rule whose pattern occurs anywhere in the course's place text;
  * an empty list when none matches. `rules` is whatever the time-range service answered, so a
  * non-list or malformed rules are tolerated.
  */
 export function matchTimeRanges(course: Course, rules: unknown): string[] {
   if (!Array.isArray(rules)) return [];
-  const place = `${course.campus ?? ''}${course.classroom ?? ''}`;
+  const place = placeText(course);
   for (const rule of rules as Partial<TimeRangeRule>[]) {
     if (!rule || typeof rule.classroomRegex !== 'string') continue;
-    const re = compile(rule.classroomRegex);
-    if (re && re.test(place)) return Array.isArray(rule.timeRanges) ? rule.timeRanges : [];
+    if (occursIn(compile(rule.classroomRegex), place)) return Array.isArray(rule.timeRanges) ? rule.timeRanges : [];
   }
   return [];
 }

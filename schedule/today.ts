@@ -1,11 +1,15 @@
 import type { Course } from '@/api/types';
 
 import { getDaySchedule, type ColoredCourse } from './grid';
+import { atTime, getTimeRange } from './occurrences';
 import { parseLocalDate } from './terms';
 import { matchTimeRanges, sessionToTimeRanges } from './timeRanges';
 
-/** A course of today with the clock text its place and sessions give. */
-export type TodayCourse = ColoredCourse & { timeText: string };
+/**
+ * A course of today with the clock text its place and sessions give, and the instants (ms) it
+ * starts and ends today: the widget's reading of its times, null when they cannot be read.
+ */
+export type TodayCourse = ColoredCourse & { timeText: string; startsAt: number | null; endsAt: number | null };
 
 const WEEKDAY_NAMES = ['周日', '周一', '周二', '周三', '周四', '周五', '周六'] as const;
 
@@ -31,8 +35,16 @@ export function getTodayCourses(
 ): TodayCourse[] {
   const start = parseLocalDate(startDate);
   if (!start) return [];
-  return getDaySchedule(list, start, now).map((course) => ({
-    ...course,
-    timeText: getCourseTimeText(course, timeRangeRules),
-  }));
+  return getDaySchedule(list, start, now).map((course) => {
+    const time = getTimeRange(course, timeRangeRules);
+    const startsAt = time ? atTime(now, time.start.hour, time.start.minute).getTime() : null;
+    const endsAt = time ? atTime(now, time.end.hour, time.end.minute).getTime() : null;
+    const readable = startsAt !== null && endsAt !== null && endsAt > startsAt;
+    return {
+      ...course,
+      timeText: getCourseTimeText(course, timeRangeRules),
+      startsAt: readable ? startsAt : null,
+      endsAt: readable ? endsAt : null,
+    };
+  });
 }

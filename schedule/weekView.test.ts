@@ -4,6 +4,7 @@ import {
   canMoveTerm,
   getCurrentWeek,
   getRowHeight,
+  getViewTimeRanges,
   latestTermOf,
 } from './weekView';
 
@@ -65,5 +66,23 @@ describe('buildTimetableView', () => {
 
   it('refuses a start date that does not begin with a date', () => {
     expect(buildTimetableView([course()], '9/1/2025', [])).toBeNull();
+  });
+
+  it('matches every course when it is built, so drawing runs no pattern', () => {
+    // A stored rule that backtracks for seconds on the wrong text must stay off the drawing path.
+    const slow = '^(a+)+$';
+    const rules = [
+      { classroomRegex: slow, timeRanges: ['slow'] },
+      { classroomRegex: '博学', timeRanges: ['08:20-09:05', '09:15-10:00'] },
+      { classroomRegex: '', timeRanges: ['07:00-07:45', '07:50-08:35', '08:40-09:25'] },
+    ];
+    const list = [course({ id: 'a', classroom: '博学1#201' }), course({ id: 'b', classroom: 'aaaa!', sessions: [2, 3] })];
+    const exec = jest.spyOn(RegExp.prototype, 'exec');
+    const view = buildTimetableView(list, '2025-09-01', rules)!;
+    exec.mockClear();
+    const shown = [...new Set(view.schedule[0][0].flat())].map((drawn) => getViewTimeRanges(view, drawn));
+    expect(exec.mock.contexts.filter((re) => re.source === slow)).toHaveLength(0);
+    exec.mockRestore();
+    expect(shown).toEqual([['08:20-09:05', '09:15-10:00'], ['07:50-08:35', '08:40-09:25']]);
   });
 });

@@ -5,12 +5,15 @@ import type { Course, StartDateMap, TimeRangeRule } from '@/api/types';
 
 import { getSchedule, type WeekGrid } from './grid';
 import { getAdjustedTerm, getTeachingDay, getTermKey, parseLocalDate, type Term } from './terms';
+import { matchTimeRanges, placeText, sessionToTimeRanges } from './timeRanges';
 
 /** What the week pager draws; `totalWeeks` 0 means no timetable is present. */
 export interface TimetableView {
   schedule: WeekGrid;
   startDate: Date;
   timeRangeRules: TimeRangeRule[];
+  /** The clock ranges of each place of the term (by `placeText`), matched when the view is built. */
+  placeTimeRanges: ReadonlyMap<string, readonly string[]>;
   totalWeeks: number;
   maxSession: number;
 }
@@ -23,15 +26,16 @@ export function emptyTimetableView(now: Date = new Date()): TimetableView {
     schedule: getSchedule([]),
     startDate: now,
     timeRangeRules: [],
+    placeTimeRanges: new Map(),
     totalWeeks: 0,
     maxSession: EMPTY_SESSIONS,
   };
 }
 
 /**
- * The view of a term's course list. The grid is built here, once per loaded timetable, never per
- * page drawn. Null when the start date text is unreadable: a term without a usable start date
- * has no weeks to date.
+ * The view of a term's course list. The grid and every course's time-range match are worked out
+ * here, once per loaded timetable, never per page drawn: a service's pattern can be slow. Null when
+ * the start date text is unreadable: a term without a usable start date has no weeks to date.
  */
 export function buildTimetableView(
   list: readonly Course[],
@@ -41,13 +45,24 @@ export function buildTimetableView(
   const startDate = parseLocalDate(startDateText);
   if (!startDate) return null;
   const schedule = getSchedule(list);
+  const placeTimeRanges = new Map<string, readonly string[]>();
+  for (const course of list) {
+    const place = placeText(course);
+    if (!placeTimeRanges.has(place)) placeTimeRanges.set(place, matchTimeRanges(course, timeRangeRules));
+  }
   return {
     schedule,
     startDate,
     timeRangeRules: [...timeRangeRules],
+    placeTimeRanges,
     totalWeeks: schedule.length,
     maxSession: schedule[0]?.[0]?.length || EMPTY_SESSIONS,
   };
+}
+
+/** The clock texts of a course's sessions, from the matches made with the view (a lookup, no pattern run). */
+export function getViewTimeRanges(view: TimetableView, course: Course): string[] {
+  return sessionToTimeRanges(course.sessions, view.placeTimeRanges.get(placeText(course)) ?? []);
 }
 
 /** Today's teaching week, or 1 before the term and after its last week. */

@@ -1,7 +1,7 @@
 // Runs after `expo export -p web` (scripts/start.mjs, ensureWebBuild): the steps that turn
 // the export into what the simulator serves, in order. A step that rewrites or adds files
 // goes before `precompress`, so that its output is compressed too.
-import { precompressDir } from '../sim/services/compression';
+import { precompressDir } from '../server/static/compression';
 import { addWebFonts } from './webFonts';
 import { buildAppShell } from './webShell.mjs';
 

@@ -1,6 +1,7 @@
 #!/usr/bin/env node
 // The whole suite: Jest (campus time zone), the timetable model, calendar and export again in a
-// daylight-saving zone, then the browser tests. Ends with the totals line CI reads.
+// daylight-saving zone, the widget module's Kotlin core on the JVM and the Android prebuild check,
+// then the browser tests. Ends with the totals line CI reads.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
@@ -32,6 +33,24 @@ function jest(label, args, env = {}) {
 
 jest('all', []);
 jest('dst', ['--selectProjects', 'app', '--', 'schedule/', 'calendar/', 'share/'], { TZ: 'America/New_York' });
+
+// A step that writes {"passed": N, "failed": M} to the file after --summary.
+function counted(label, script) {
+  const summary = join(out, `${label}.json`);
+  rmSync(summary, { force: true });
+  const run = spawnSync('node', [join(root, 'scripts', script), '--summary', summary], { cwd: root, stdio: 'inherit' });
+  if (run.status !== 0) ok = false;
+  if (existsSync(summary)) {
+    const result = JSON.parse(readFileSync(summary, 'utf8'));
+    totals.passed += result.passed ?? 0;
+    totals.failed += result.failed ?? 0;
+  } else {
+    totals.failed += 1;
+  }
+}
+
+counted('kotlin', 'kotlinTests.mjs');
+counted('prebuild', 'androidPrebuildCheck.mjs');
 
 const e2eSummary = join(out, 'summary.json');
 rmSync(e2eSummary, { force: true });

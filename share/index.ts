@@ -3,14 +3,18 @@
 // imports them, so they stay out of the first bundle.
 export { loadShareSource, rulesOf } from './source';
 export type { ShareSource } from './source';
-export { prepareShareQr } from './shareQr';
+export { prepareShareQr, shareCodeText } from './shareQr';
+export { CLASSMATE_NAME_MAX, classmateTerm, classmateView, getClassmate, importClassmate, listClassmates, removeClassmate } from './classmates';
+export type { ClassmateTimetable, ClassmateView } from './classmates';
 export type { ShareQr } from './shareQr';
 export type { QrSymbol } from './qrCode';
 export { qrSide } from './qrSide';
 export type { TermCalendarInput } from './icalendar';
 export { CALENDAR_EXPORT_TITLE, buildShareCalendar, exportShareCalendar } from './exportCalendar';
 export {
+  CLASSMATE_NAME_MISSING,
   NOTHING_TO_EXPORT,
+  SHARE_CODE_COPIED,
   NO_CACHED_SCHEDULE,
   QR_BYTE_CAPACITY,
   SHARE_FETCH_ERROR,

@@ -10,3 +10,6 @@ export const shareCodeTooLong = (bytes: number) =>
 
 export const NOTHING_TO_EXPORT = '本学期没有可导出的课程';
 export const exportFailed = (message: string) => (message ? `导出失败：${message}` : '导出失败');
+
+export const CLASSMATE_NAME_MISSING = '请填写同学的名字';
+export const SHARE_CODE_COPIED = '分享码已复制';

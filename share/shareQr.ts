@@ -1,5 +1,5 @@
 import { encodeSchedule } from '@/schedule';
-import { fromByteText } from '@/platform/utf8';
+import { decodeUtf8, fromByteText } from '@/platform/utf8';
 
 import { SHARE_FETCH_ERROR, shareCodeTooLong } from './messages';
 import type { QrSymbol } from './qrCode';
@@ -24,4 +24,13 @@ export async function prepareShareQr(source: ShareSource): Promise<ShareQr> {
   const { createQrSymbol } = await import('./qrCode');
   const symbol = createQrSymbol(bytes);
   return symbol ? { symbol } : { message: shareCodeTooLong(bytes.length) };
+}
+
+/**
+ * The term's share code as plain text, for the clipboard: the same JSON the QR symbol carries,
+ * with its characters as themselves (the decoder reads either form). Fails with the encoder's
+ * message for a timetable the format cannot carry.
+ */
+export function shareCodeText(source: ShareSource): string {
+  return decodeUtf8(fromByteText(encodeSchedule(source.list, source.startDate)));
 }

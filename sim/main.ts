@@ -8,6 +8,7 @@
 // `npm run sim -- feedback [--data-dir DIR]` prints the stored feedback and exits.
 import { join, resolve } from 'path';
 
+import { runCli } from '../server/runCli';
 import { startSimulator } from './server';
 import { FeedbackStore } from './feedback/store';
 import type { SimAccount } from './data/build';
@@ -77,15 +78,7 @@ async function main() {
   console.log(`  feedback stored in ${dataDir} (list: npm run sim -- feedback)`);
   console.log('Demo accounts (student number / password):');
   for (const a of sim.accounts) console.log(`  ${a.sid} / ${a.password}   ${a.name}`);
-  const stop = async () => {
-    await sim.stop();
-    process.exit(0);
-  };
-  process.on('SIGINT', stop);
-  process.on('SIGTERM', stop);
+  return sim;
 }
 
-main().catch((error) => {
-  console.error(error instanceof Error ? error.message : error);
-  process.exit(1);
-});
+runCli(main);

@@ -5,7 +5,7 @@ import { join } from 'path';
 
 import { startSimulator, Simulator } from './index';
 import { TIME_RANGE_RULES } from './data/timeRanges';
-import { fileFor } from './services/web';
+import { fileFor } from '../server/static/web';
 
 let webRoot: string;
 let sim: Simulator;

@@ -15,7 +15,7 @@ import { createLoginKey } from './jwxt/rsa';
 import { SessionStore } from './jwxt/sessions';
 import { registerControlRoutes } from './controlRoutes';
 import { LEGAL_PAGES } from './services/legal';
-import { registerWeb } from './services/web';
+import { registerWeb } from '../server/static/web';
 
 export interface SimulatorOptions {
   /** 0 picks a free port (default 8080). */
@@ -43,6 +43,8 @@ export interface SimulatorOptions {
   feedback?: Partial<FeedbackSettings>;
   /** Print one line per request. */
   logRequests?: boolean;
+  /** Domain attribute of the academic system's session cookie (none by default), as a real system may set. */
+  cookieDomain?: string;
 }
 
 export interface SimControl {
@@ -161,6 +163,7 @@ export async function startSimulator(opts: SimulatorOptions = {}): Promise<Simul
     maxLoginFailures: opts.maxLoginFailures ?? 5,
     loginLockMs: opts.loginLockMs ?? 5 * 60_000,
     loginFailures,
+    cookieDomain: opts.cookieDomain,
   });
 
   app.get('/EIP/schoolcalendar/terms.htm', (_request, reply) =>
@@ -189,7 +192,7 @@ export async function startSimulator(opts: SimulatorOptions = {}): Promise<Simul
 
   await app.register(async (scope) => feedbackRoutes(scope, { settings: feedbackSettings, store, clock, limiter }));
   registerControlRoutes(app, control, { accounts, feedbackSettings, sessions, faults });
-  registerWeb(app, opts.webRoot ?? join(REPO_ROOT, 'dist'));
+  registerWeb(app, opts.webRoot ?? join(REPO_ROOT, 'dist'), { servicePrefixes: ['/__sim'] });
 
   const host = opts.host ?? '127.0.0.1';
   await app.listen({ port: opts.port ?? 8080, host });

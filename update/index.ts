@@ -2,7 +2,7 @@
 export { useUpdate } from './useUpdate';
 export type { UpdateState, UseUpdateOptions } from './useUpdate';
 export { fetchUpdateManifest, failureText } from './check';
-export type { ManifestFetch, ManifestResponse } from './check';
+export type { ManifestFetch, ManifestRequestOptions, ManifestResponse } from './check';
 export { getInstalledVersion } from './installedVersion';
 export type { InstalledVersion } from './installedVersion';
 export {

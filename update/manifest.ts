@@ -65,10 +65,22 @@ export function shownManifestValue(info: unknown, field: 'versionCode' | 'versio
   return '--';
 }
 
-// Addresses that would run script in the page (the web build opens them in a new tab of the app's own
-// origin); a download address is never one of these.
-const SCRIPT_SCHEMES = /^\s*(javascript|data|vbscript):/i;
+// The scheme as a WHATWG URL parser reads it (the browser's, so what a page would run): C0 controls
+// and spaces trimmed from both ends, tabs and line breaks dropped anywhere, then a letter and letters,
+// digits, "+", "-" or "." up to the first ":". Null when the address has no scheme of its own. Read
+// here, not by the global URL: React Native's is no WHATWG parser.
+export function urlScheme(url: string): string | null {
+  const text = url.replace(/^[\u0000-\u0020]+|[\u0000-\u0020]+$/g, '').replace(/[\t\n\r]/g, '');
+  const scheme = /^([A-Za-z][A-Za-z0-9+\-.]*):/.exec(text);
+  return scheme ? scheme[1].toLowerCase() : null;
+}
 
-export function isOpenableDownloadUrl(url: string): boolean {
-  return !SCRIPT_SCHEMES.test(url);
+// A download address is a web page, or on the phone the app store ("market:"); any other scheme
+// ("javascript:", "data:", "intent:", a relative address) is refused.
+const DOWNLOAD_SCHEMES = ['http', 'https'];
+const PHONE_DOWNLOAD_SCHEMES = [...DOWNLOAD_SCHEMES, 'market'];
+
+export function isOpenableDownloadUrl(url: string, onPhone: boolean): boolean {
+  const scheme = urlScheme(url);
+  return scheme !== null && (onPhone ? PHONE_DOWNLOAD_SCHEMES : DOWNLOAD_SCHEMES).includes(scheme);
 }

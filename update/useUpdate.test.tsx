@@ -2,7 +2,9 @@
 // through the simulator's control interface.
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import * as fc from 'fast-check';
+import { Platform } from 'react-native';
 
+import { startRecordingServer } from '@/api/testing/recordingServer';
 import { showAlert } from '@/platform/dialogs';
 import { startSimulator, type Simulator } from '@/sim';
 
@@ -30,6 +32,7 @@ beforeEach(() => {
   sim.control.reset();
   sim.control.clearRequests();
   jest.clearAllMocks();
+  jest.restoreAllMocks();
 });
 
 function renderUpdate(options: UseUpdateOptions & { auto?: boolean } = {}) {
@@ -120,6 +123,20 @@ describe('the check', () => {
     expect(result.current.checking).toBe(false);
   });
 
+  it('gives up on a host that sends its headers and then stalls', async () => {
+    const stalling = await startRecordingServer((_request, res) => {
+      res.writeHead(200, { 'Content-Type': 'application/json' });
+      res.write('{"versionCode":');
+    });
+    try {
+      const { result } = renderUpdate({ manifestUrl: `${stalling.origin}${MANIFEST_PATH}`, timeoutMs: 300 });
+      await waitFor(() => expect(result.current.error).toBe('Request timed out after 300 ms'), { timeout: 5000 });
+      expect(result.current).toMatchObject({ info: null, checking: false });
+    } finally {
+      await stalling.close();
+    }
+  });
+
   it('checks again when auto turns on, and not before', async () => {
     sim.control.setUpdateManifest({ versionCode: 12 });
     const hook = renderUpdate({ auto: false });
@@ -185,17 +202,29 @@ describe('opening the download', () => {
     const openUrl = jest.fn(async () => {
       throw new Error('No app can open this address');
     });
-    const { result } = await checkedWith({ downloadUrl: 'market://details?id=app' }, { openUrl });
+    const { result } = await checkedWith({ downloadUrl: 'https://example.invalid/app.apk' }, { openUrl });
     await act(() => result.current.openDownload());
     expect(result.current.error).toBe('No app can open this address');
     expect(showAlert).toHaveBeenCalledWith('无法打开更新链接', 'No app can open this address');
   });
 
-  it('refuses an address that would run script', async () => {
+  it.each([
+    ['a script address spelt with a tab', 'java\tscript:alert(1)', 'android'],
+    ['the app store outside the phone', 'market://details?id=app', 'web'],
+  ] as const)('refuses %s', async (_case, downloadUrl, os) => {
+    jest.replaceProperty(Platform, 'OS', os);
     const openUrl = jest.fn(async () => {});
-    const { result } = await checkedWith({ downloadUrl: 'javascript:alert(1)' }, { openUrl });
+    const { result } = await checkedWith({ downloadUrl }, { openUrl });
     await act(() => result.current.openDownload());
     expect(openUrl).not.toHaveBeenCalled();
     expect(showAlert).toHaveBeenCalledWith('无法打开更新链接', '下载地址无效');
+  });
+
+  it('opens the app store on the phone', async () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    const openUrl = jest.fn(async () => {});
+    const { result } = await checkedWith({ downloadUrl: 'market://details?id=app' }, { openUrl });
+    await act(() => result.current.openDownload());
+    expect(openUrl).toHaveBeenCalledWith('market://details?id=app');
   });
 });

@@ -1,6 +1,7 @@
 // The update check as a hook. Each owner (the root navigator, the update page) has its own state and
 // its own requests; nothing is stored between runs of the app.
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { Platform } from 'react-native';
 
 import { AppConfig } from '@/config';
 import { openWebPage } from '@/platform/browser';
@@ -32,6 +33,7 @@ export interface UseUpdateOptions {
   now?: () => number;
   installed?: InstalledVersion;
   openUrl?: (url: string) => Promise<void>;
+  timeoutMs?: number;
 }
 
 export function useUpdate(auto = true, options: UseUpdateOptions = {}): UpdateState {
@@ -41,6 +43,7 @@ export function useUpdate(auto = true, options: UseUpdateOptions = {}): UpdateSt
     now: options.now ?? Date.now,
     installed: options.installed ?? getInstalledVersion(),
     openUrl: options.openUrl ?? openWebPage,
+    timeoutMs: options.timeoutMs,
   }));
   const [info, setInfo] = useState<UpdateManifest | null>(null);
   const [checking, setChecking] = useState(false);
@@ -59,7 +62,9 @@ export function useUpdate(auto = true, options: UseUpdateOptions = {}): UpdateSt
     setChecking(true);
     setError(null);
     try {
-      const manifest = await fetchUpdateManifest(settings.manifestUrl, settings.fetch, settings.now);
+      const manifest = await fetchUpdateManifest(settings.manifestUrl, settings.fetch, settings.now, {
+        timeoutMs: settings.timeoutMs,
+      });
       if (mounted.current) setInfo((manifest ?? null) as UpdateManifest | null);
     } catch (failure) {
       if (mounted.current) setError(failureText(failure));
@@ -82,7 +87,7 @@ export function useUpdate(auto = true, options: UseUpdateOptions = {}): UpdateSt
     }
     setError(null);
     try {
-      if (!isOpenableDownloadUrl(url)) throw new Error(UPDATE_MESSAGES.unsafeDownloadUrl);
+      if (!isOpenableDownloadUrl(url, Platform.OS === 'android')) throw new Error(UPDATE_MESSAGES.unsafeDownloadUrl);
       await settings.openUrl(url);
     } catch (failure) {
       const message = failureText(failure);

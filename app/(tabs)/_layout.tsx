@@ -12,6 +12,7 @@ import {
 } from '@/components/icons';
 import { useAuthSession } from '@/auth';
 import { HapticTab } from '@/components/navigation';
+import { useClassReminderStartup } from '@/reminders';
 import { AppColors, typography } from '@/theme';
 import { useCourseWidget } from '@/widget';
 
@@ -38,6 +39,7 @@ function ScheduleTabIcon({ color, focused }: TabIconProps) {
 export default function TabLayout() {
   // The widget follows the app while the tabs are shown: on mount and on every return to the foreground.
   useCourseWidget();
+  useClassReminderStartup();
   // A signed-out user is on the way to the login screen: drawing the tabs first would only delay it.
   const { status } = useAuthSession();
   if (status === 'signedOut') return null;

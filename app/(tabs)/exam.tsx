@@ -1,14 +1,16 @@
 import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/components/AppText';
-import { ExamCard, EXAM_TEXTS, useExamList } from '@/components/exam';
+import { EXAM_TEXTS, ExamList, useExamList } from '@/components/exam';
 import { FooterSlogan } from '@/components/FooterSlogan';
 import { PageTitle, PillBadge, RefreshablePage, StatusBody, TermRow } from '@/components/kit';
+import { useMinuteClock } from '@/components/useMinuteClock';
 import { getTermTitle } from '@/schedule';
 import { AppColors, AppSpacing } from '@/theme';
 
 export default function ExamScreen() {
   const { term, move, exams, stamp, loading, error, onReload } = useExamList();
+  const now = useMinuteClock();
 
   return (
     <RefreshablePage kind="tab" refreshing={loading} onRefresh={onReload} testID="exam-page">
@@ -21,10 +23,7 @@ export default function ExamScreen() {
       </View>
       <TermRow title={getTermTitle(term)} onPrevious={() => move(-1)} onNext={() => move(1)} />
       <StatusBody loading={loading} error={error} empty={exams.length === 0} emptyText={EXAM_TEXTS.empty}>
-        {exams.map((exam, index) => (
-          // The system may list two equal exams; only the position tells them apart.
-          <ExamCard key={index} name={exam.name} classroom={exam.classroom} time={exam.time} seat={exam.seat} />
-        ))}
+        <ExamList exams={exams} now={now} />
       </StatusBody>
       <FooterSlogan text={EXAM_TEXTS.footer} />
     </RefreshablePage>

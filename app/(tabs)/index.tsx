@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAuthSession } from '@/auth';
-import { AppText, FooterSlogan } from '@/components';
-import { CourseCard, HOME_TEXTS, useHomeData } from '@/components/home';
+import { AppText, FooterSlogan, useMinuteClock } from '@/components';
+import { HOME_TEXTS, TodayCourseList, useHomeData } from '@/components/home';
 import { PillBadge, RefreshablePage, StatusBody } from '@/components/kit';
 import { getDateTag } from '@/schedule';
 import { AppColors, AppSpacing } from '@/theme';
@@ -13,6 +13,7 @@ export default function HomeScreen() {
   // Fixed at mount: a tab left open past midnight keeps its day until it is refreshed or remounted.
   const [dateTag] = useState(() => getDateTag(new Date()));
   const { cacheFound, todayCourses, student, loading, onReload } = useHomeData();
+  const now = useMinuteClock();
 
   const studentLine = isLoggedIn
     ? `${student.college} ${student.major} ${student.class_name}`
@@ -34,18 +35,7 @@ export default function HomeScreen() {
         <PillBadge text={dateTag} variant="regular10" style={styles.datePill} />
       </View>
       <StatusBody loading={false} empty={todayCourses.length === 0} emptyText={emptyText}>
-        <View>
-          {todayCourses.map((course, index) => (
-            <CourseCard
-              key={`${index}-${course.id ?? ''}`}
-              course={course.name ?? ''}
-              time={course.timeText}
-              teacher={course.teacher}
-              classroom={course.classroom}
-              barcolor={course.color}
-            />
-          ))}
-        </View>
+        <TodayCourseList courses={todayCourses} now={now} />
       </StatusBody>
       <FooterSlogan text={HOME_TEXTS.slogan} />
     </RefreshablePage>

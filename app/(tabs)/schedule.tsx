@@ -7,26 +7,18 @@ import { useBackgroundImage, useBackgroundLoadAlert } from '@/background';
 import { AppText } from '@/components/AppText';
 import { CustomBackground } from '@/components/background';
 import {
+  CourseDetailDialog,
   SCHEDULE_TEXTS,
-  ScheduleCourseDetailModal,
   ScheduleStatusBlock,
   ScheduleWeekPage,
   ScheduleWeekSheet,
   WeekPager,
+  useWeekNow,
   useWeekTimetable,
   weekHeader,
 } from '@/components/schedule';
 import { showToast } from '@/platform/dialogs';
-import {
-  HEADER_HEIGHT,
-  addDays,
-  formatSession,
-  getRowHeight,
-  getTermTitle,
-  matchTimeRanges,
-  sessionToTimeRanges,
-  type ColoredCourse,
-} from '@/schedule';
+import { HEADER_HEIGHT, addDays, getRowHeight, getTermTitle, type ColoredCourse } from '@/schedule';
 import { AppColors, AppRadii, AppSpacing } from '@/theme';
 
 /** The 课表 tab: one page per teaching week of the selected term, over the chosen background. */
@@ -34,6 +26,7 @@ export default function ScheduleScreen() {
   const { isLoggedIn } = useAuthSession();
   const timetable = useWeekTimetable();
   const { pager, term, selectedWeek, setSelectedWeek, view, loading, error, onReload, refresh } = timetable;
+  const weekNow = useWeekNow(view);
 
   const { backgroundImage, loadError, errorTimestamp } = useBackgroundImage();
   useBackgroundLoadAlert(loadError, errorTimestamp);
@@ -116,6 +109,7 @@ export default function ScheduleScreen() {
                     onRefresh={onRefresh}
                     onAtBottom={setAtBottom}
                     onPressCourse={onPressCourse}
+                    now={weekNow?.weekIndex === index ? weekNow : null}
                   />
                 ) : (
                   <View key={index} />
@@ -147,27 +141,17 @@ export default function ScheduleScreen() {
         onPressSecondTerm={() => timetable.moveTerm(1)}
         onPressWeek={onPressWeek}
       />
-      {selectedCourse ? (
-        <ScheduleCourseDetailModal
-          visible={detailShown}
-          onClose={() => setDetailShown(false)}
-          title={selectedCourse.name ?? ''}
-          color={selectedCourse.color}
-          weekday={selectedCourse.day_of_week}
-          sessionLabel={formatSession(selectedCourse.sessions)}
-          timeRanges={sessionToTimeRanges(
-            selectedCourse.sessions,
-            matchTimeRanges(selectedCourse, view.timeRangeRules),
-          )}
-          classroom={selectedCourse.classroom}
-          teacher={selectedCourse.teacher}
-          courses={overlap}
-          onSelectCourse={(course) => {
-            setSelectedCourse(course);
-            setOverlap([]);
-          }}
-        />
-      ) : null}
+      <CourseDetailDialog
+        course={selectedCourse}
+        overlap={overlap}
+        visible={detailShown}
+        view={view}
+        onClose={() => setDetailShown(false)}
+        onSelectCourse={(course) => {
+          setSelectedCourse(course);
+          setOverlap([]);
+        }}
+      />
     </CustomBackground>
   );
 }

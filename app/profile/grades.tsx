@@ -3,7 +3,7 @@ import { useCallback } from 'react';
 import { getGrade, type Grade } from '@/api';
 import { useFetchData } from '@/auth';
 import { FooterSlogan } from '@/components/FooterSlogan';
-import { GradeCard, GRADE_TEXTS } from '@/components/grades';
+import { GradeCard, GradeSummaryCard, GRADE_TEXTS } from '@/components/grades';
 import { RefreshableList, StatusBody, TermRow, bodyCase, useSelectedTerm } from '@/components/kit';
 import { getTermTitle } from '@/schedule';
 
@@ -31,7 +31,12 @@ export default function GradesScreen() {
       renderItem={({ item }) => (
         <GradeCard name={item.name} score={item.score} gradePoint={item.grade_point} credits={item.credits} />
       )}
-      header={<TermRow title={getTermTitle(term)} onPrevious={() => move(-1)} onNext={() => move(1)} />}
+      header={
+        <>
+          <TermRow title={getTermTitle(term)} onPrevious={() => move(-1)} onNext={() => move(1)} />
+          <GradeSummaryCard grades={shown} />
+        </>
+      }
       empty={<StatusBody loading={loading} error={error} empty={grades.length === 0} emptyText={GRADE_TEXTS.empty} />}
       footer={<FooterSlogan text={GRADE_TEXTS.footer} />}
     />

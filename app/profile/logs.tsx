@@ -1,9 +1,9 @@
 import { useFocusEffect } from 'expo-router';
 import { useCallback } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/components';
-import { StatusBody } from '@/components/kit';
+import { RefreshableList, StatusBody } from '@/components/kit';
 import { LOGS_TEXTS, LogAction, LogEntryRow, useLogsPage } from '@/components/logs';
 import { AppColors, AppSpacing } from '@/theme';
 import { logEntryKey, type WidgetLogEntry } from '@/widget';
@@ -56,24 +56,21 @@ export default function LogsScreen() {
   );
 
   return (
-    <FlatList
-      style={styles.page}
-      contentContainerStyle={styles.content}
-      data={entries}
+    <RefreshableList
+      refreshing={busy}
+      onRefresh={refresh}
+      contentStyle={styles.content}
+      items={entries}
       keyExtractor={logEntryKey}
       renderItem={renderEntry}
-      ListHeaderComponent={header}
-      ListEmptyComponent={busy ? null : <StatusBody loading={false} empty emptyText={LOGS_TEXTS.empty} />}
-      refreshControl={
-        <RefreshControl refreshing={busy} onRefresh={refresh} colors={[AppColors.primary]} tintColor={AppColors.primary} />
-      }
+      header={header}
+      empty={busy ? undefined : <StatusBody loading={false} empty emptyText={LOGS_TEXTS.empty} />}
     />
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.pageBackground },
-  content: { padding: AppSpacing.s16, gap: AppSpacing.s10, paddingBottom: AppSpacing.s32 },
+  content: { gap: AppSpacing.s10 },
   header: { gap: AppSpacing.s8 },
   actions: { flexDirection: 'row', flexWrap: 'wrap', gap: AppSpacing.s8, marginHorizontal: -AppSpacing.s8 },
 });

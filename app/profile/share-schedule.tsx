@@ -1,6 +1,7 @@
 import { StyleSheet, useWindowDimensions } from 'react-native';
 
 import {
+  CopyShareCodeButton,
   ExportCalendarButton,
   QrCodeView,
   ShareHelpCard,
@@ -36,6 +37,7 @@ export default function ShareScheduleScreen() {
           )}
         </StatusBody>
       )}
+      {source && <CopyShareCodeButton source={source} />}
       <ShareHelpCard windowWidth={width} />
       {source && <ExportCalendarButton busy={exporter.exporting} onPress={() => void exporter.run()} />}
     </RefreshablePage>

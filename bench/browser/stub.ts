@@ -5,3 +5,4 @@ export const useFonts = () => [true, null];
 export const NotoSansSC_400Regular = 0;
 export const NotoSansSC_500Medium = 0;
 export const NotoSansSC_700Bold = 0;
+export const FontDisplay = { SWAP: 'swap' };

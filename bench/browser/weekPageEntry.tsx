@@ -8,6 +8,7 @@ import { View } from 'react-native';
 import type { Course } from '@/api/types';
 import { ScheduleWeekPage } from '@/components/schedule/ScheduleWeekPage';
 import { getSchedule, type WeekGrid } from '@/schedule/grid';
+import type { WeekNow } from '@/schedule/nowMarks';
 import { addDays, parseLocalDate } from '@/schedule/terms';
 
 const container = document.getElementById('root')!;
@@ -25,7 +26,15 @@ function densestWeek(grid: WeekGrid): number {
   return best;
 }
 
-function pageOf(list: Course[]) {
+/** The current week's marks on the busiest weekday: its head, the line and its first course under way. */
+function marksOf(grid: WeekGrid, week: number): WeekNow {
+  const days = grid[week];
+  const dayIndex = days.reduce((best, day, i) => (day.flat().length > days[best].flat().length ? i : best), 0);
+  const first = days[dayIndex].flat()[0];
+  return { weekIndex: week, dayIndex, lineOffset: 2.5, inProgress: first ? [first] : [] };
+}
+
+function pageOf(list: Course[], current: boolean) {
   const grid = getSchedule(list);
   const week = densestWeek(grid);
   return (
@@ -39,6 +48,7 @@ function pageOf(list: Course[]) {
         onRefresh={noop}
         onAtBottom={noop}
         onPressCourse={noop}
+        now={current ? marksOf(grid, week) : null}
       />
     </View>
   );
@@ -71,9 +81,9 @@ function median(values: number[]): number {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
-/** Median draw time of the densest week of `list` and of as many plain boxes, alternating. */
-function measure(list: Course[], samples: number) {
-  const page = pageOf(list);
+/** Median draw time of the densest week of `list` (as the current week, marked, when asked) and of as many plain boxes, alternating. */
+function measure(list: Course[], samples: number, current = false) {
+  const page = pageOf(list, current);
   const { elements } = draw(page);
   const plain = boxes(elements);
   for (let i = 0; i < 10; i++) {

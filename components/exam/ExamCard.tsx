@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/components/AppText';
 import { ArmchairIcon, CalendarIcon, MapPinIcon, type IconProps } from '@/components/icons';
-import { RaisedCard } from '@/components/kit';
+import { PillBadge, RaisedCard } from '@/components/kit';
 import { AppColors, AppSpacing } from '@/theme';
 
 import { EXAM_TEXTS } from './texts';
@@ -13,17 +13,24 @@ export type ExamCardProps = {
   classroom?: string;
   time?: string;
   seat?: string;
+  /** "还有{n}天" or "今天", beside the name. */
+  countdown?: string | null;
+  /** A past exam: drawn faded. */
+  dimmed?: boolean;
 };
 
 const ICON_SIZE = 20;
 
 /** One exam as the system gives it: name, room, time and seat. */
-export function ExamCard({ name, classroom, time, seat }: ExamCardProps) {
+export function ExamCard({ name, classroom, time, seat, countdown, dimmed = false }: ExamCardProps) {
   return (
-    <RaisedCard style={styles.card} testID="exam-card">
-      <AppText variant="medium14" color={AppColors.textPrimary}>
-        {name ?? ''}
-      </AppText>
+    <RaisedCard style={[styles.card, dimmed && styles.dimmed]} testID="exam-card">
+      <View style={styles.title}>
+        <AppText variant="medium14" color={AppColors.textPrimary} style={styles.name}>
+          {name ?? ''}
+        </AppText>
+        {countdown ? <PillBadge text={countdown} variant="regular10" /> : null}
+      </View>
       <ExamLine Icon={MapPinIcon} text={classroom ?? ''} />
       <ExamLine Icon={CalendarIcon} text={time ?? ''} />
       <ExamLine Icon={ArmchairIcon} text={`${EXAM_TEXTS.seatPrefix}${seat ?? ''}`} />
@@ -44,6 +51,9 @@ function ExamLine({ Icon, text }: { Icon: ComponentType<IconProps>; text: string
 
 const styles = StyleSheet.create({
   card: { gap: AppSpacing.s8 },
+  dimmed: { opacity: 0.5 },
+  title: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.s8 },
+  name: { flex: 1 },
   line: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.s8 },
   lineText: { flexShrink: 1 },
 });

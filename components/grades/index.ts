@@ -2,4 +2,6 @@
 export { GradeCard } from './GradeCard';
 export type { GradeCardProps } from './GradeCard';
 export { gradeValue } from './gradeValue';
-export { GRADE_TEXTS } from './texts';
+export { GRADE_TEXTS, leftOutText } from './texts';
+export { GradeSummaryCard } from './GradeSummaryCard';
+export type { GradeSummaryCardProps } from './GradeSummaryCard';

@@ -6,4 +6,10 @@ export const GRADE_TEXTS = {
   credits: '学分 ',
   gradePoint: '绩点 ',
   missing: '--',
+  gpa: '平均绩点',
+  totalCredits: '总学分',
+  courseCount: '课程数',
 } as const;
+
+/** How many courses the average leaves out (grade point or credits missing or no number). */
+export const leftOutText = (count: number) => `${count}门未计入`;

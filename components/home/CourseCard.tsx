@@ -12,6 +12,10 @@ export type CourseCardProps = {
   classroom?: string;
   /** The course colour: the bar, and the chips' text over it at 20 %. */
   barcolor: string;
+  /** Where the course stands now ("进行中 · 还剩…", "…分钟后上课"), beside its name. */
+  status?: string | null;
+  /** Over for today: drawn faded. */
+  dimmed?: boolean;
 };
 
 function Chip({ text, color }: { text: string; color: string }) {
@@ -25,14 +29,32 @@ function Chip({ text, color }: { text: string; color: string }) {
 }
 
 /** One course of today: colour bar, name, clock text, and the teacher and room chips. */
-export const CourseCard = memo(function CourseCard({ course, time, teacher = '', classroom = '', barcolor }: CourseCardProps) {
+export const CourseCard = memo(function CourseCard({
+  course,
+  time,
+  teacher = '',
+  classroom = '',
+  barcolor,
+  status,
+  dimmed = false,
+}: CourseCardProps) {
   return (
-    <View style={styles.card} accessibilityLabel={[course, time, teacher, classroom].filter(Boolean).join('，')}>
+    <View
+      style={[styles.card, dimmed && styles.dimmed]}
+      accessibilityLabel={[course, time, teacher, classroom].filter(Boolean).join('，')}
+    >
       <View style={[styles.bar, { backgroundColor: barcolor }]} />
       <View style={styles.column}>
-        <AppText variant="medium14" color={AppColors.textPrimary}>
-          {course}
-        </AppText>
+        <View style={styles.titleRow}>
+          <AppText variant="medium14" color={AppColors.textPrimary} style={styles.title}>
+            {course}
+          </AppText>
+          {status ? (
+            <AppText variant="medium10" color={AppColors.primary}>
+              {status}
+            </AppText>
+          ) : null}
+        </View>
         <AppText variant="regular10" color={AppColors.textSecondary}>
           {time}
         </AppText>
@@ -56,6 +78,9 @@ const styles = StyleSheet.create({
     marginBottom: AppSpacing.s8,
     gap: AppSpacing.s10,
   },
+  dimmed: { opacity: 0.5 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.s8 },
+  title: { flexShrink: 1 },
   bar: { width: 2, height: 54, borderRadius: 1, marginHorizontal: AppSpacing.s8 },
   column: { flex: 1, padding: AppSpacing.s8, gap: AppSpacing.s8 },
   chips: { flexDirection: 'row', gap: AppSpacing.s8 },

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { getCourse, getInfo, getStartDate, getTimeRanges } from '@/api';
 import { useAuthSession, useFetchData } from '@/auth';
+import { syncClassReminders } from '@/reminders';
 import { getCurrentYearAndTerm, getScheduleCache, getTodayCourses, setScheduleCache, type TodayCourse } from '@/schedule';
 import { syncCourseWidget } from '@/widget';
 
@@ -78,6 +79,7 @@ export function useHomeData(): HomeData {
     const fresh = { list, startDate, timeRangeRules };
     await setScheduleCache(year, term, fresh).catch(() => {});
     await syncCourseWidget(fresh).catch(() => {});
+    syncClassReminders(fresh).catch(() => {});
     apply({
       todayCourses,
       student: {

@@ -198,4 +198,15 @@ export const UserFullIcon = createIcon(
   </>,
 );
 
+// Profile entry 同学课表 (24): one student beside another.
+export const UsersIcon = createIcon(
+  'UsersIcon',
+  24,
+  'stroke',
+  <>
+    <Circle cx={9} cy={8} r={3.5} />
+    <Path d="M2.5 20a6.5 6.5 0 0 1 13 0M15.5 4.6a3.5 3.5 0 0 1 0 6.8M18 14.2a6.5 6.5 0 0 1 3.5 5.8" />
+  </>,
+);
+
 export const CrossIcon = createIcon('CrossIcon', 24, 'stroke', <Path d="M6 6l12 12M18 6 6 18" />);

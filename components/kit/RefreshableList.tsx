@@ -1,7 +1,8 @@
 import type { ReactElement } from 'react';
 import { FlatList, type ListRenderItem, type StyleProp, type ViewStyle } from 'react-native';
 
-import { pageRefreshControl, pageStyles } from './RefreshablePage';
+import { pageRefreshControl } from './pageRefreshControl';
+import { pageStyles } from './RefreshablePage';
 
 export type RefreshableListProps<T> = {
   refreshing: boolean;

@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors, AppSpacing } from '@/theme';
 
 import { GradientBackground } from '../GradientBackground';
+import { pageRefreshControl } from './pageRefreshControl';
 
 export type RefreshablePageProps = {
   refreshing: boolean;
@@ -15,13 +16,6 @@ export type RefreshablePageProps = {
   testID?: string;
   children: ReactNode;
 };
-
-/** The pull-to-refresh control of the kit's pages: the spinner in `primary`. */
-export function pageRefreshControl(refreshing: boolean, onRefresh: () => void) {
-  return (
-    <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[AppColors.primary]} tintColor={AppColors.primary} />
-  );
-}
 
 /** A vertically scrolling page with pull-to-refresh (spinner in `primary`), 16 apart inside. */
 export function RefreshablePage({ refreshing, onRefresh, kind = 'stack', contentStyle, testID, children }: RefreshablePageProps) {

@@ -1,4 +1,6 @@
 // The screen kit: the shapes that repeat across the app's pages.
+export { OutlineButton } from './OutlineButton';
+export type { OutlineButtonProps } from './OutlineButton';
 export { PageTitle } from './PageTitle';
 export type { PageTitleProps } from './PageTitle';
 export { PillBadge } from './PillBadge';

@@ -12,6 +12,7 @@ import {
   QuestionCircleIcon,
   RefreshIcon,
   SlidersIcon,
+  UsersIcon,
 } from '@/components/icons';
 import { AppColors } from '@/theme';
 import type { CourseWidgetSettings } from '@/widget';
@@ -70,6 +71,8 @@ export function toolRows({ pinningSupported, widgetSettings: widget, onAddWidget
     { key: 'calendar', title: T.calendar, icon: CalendarSmallIcon, onPress: () => open('/profile/calendar') },
     { key: 'grades', title: T.grades, icon: AwardIcon, onPress: () => open('/profile/grades') },
     { key: 'schedule-qr-code', title: T.scheduleQrCode, icon: QrCodeIcon, onPress: () => open('/profile/share-schedule') },
+    { key: 'classmates', title: T.classmates, icon: UsersIcon, onPress: () => open('/profile/classmates') },
+    { key: 'class-reminders', title: T.classReminders, icon: BellIcon, onPress: () => open('/profile/reminders') },
   );
   return rows;
 }

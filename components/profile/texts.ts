@@ -15,6 +15,8 @@ export const PROFILE_ROW_TITLES = {
   calendar: '校历',
   grades: '成绩',
   scheduleQrCode: '课表二维码',
+  classmates: '同学课表',
+  classReminders: '上课提醒',
   update: '更新检查',
   feedback: '问题反馈',
   about: '关于我们',

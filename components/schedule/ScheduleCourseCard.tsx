@@ -24,6 +24,8 @@ export type ScheduleCourseCardProps = {
   /** Empty for an overlap block. */
   classroom: string;
   courseCount?: number;
+  /** Under way now: drawn with a stronger border. */
+  active?: boolean;
 };
 
 /** The coloured block of one course or one overlap group, its lines shared out by the line budget. */
@@ -34,6 +36,7 @@ export const ScheduleCourseCard = memo(function ScheduleCourseCard({
   name,
   classroom,
   courseCount = 1,
+  active = false,
 }: ScheduleCourseCardProps) {
   // The room's real line count decides what the name gets; a change redraws the card.
   const [measured, setMeasured] = useState<number | null>(null);
@@ -67,7 +70,9 @@ export const ScheduleCourseCard = memo(function ScheduleCourseCard({
           styles.panel,
           { borderColor: color, backgroundColor: `${color}33` },
           overlap && styles.panelWithBadge,
+          active && styles.panelActive,
         ]}
+        testID={active ? 'course-in-progress' : undefined}
       >
         {name !== '' ? (
           <AppText
@@ -124,6 +129,8 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   panelWithBadge: { paddingTop: 20 },
+  // One point thicker, taken from the inner spacing so the lines keep their room.
+  panelActive: { borderWidth: 2, padding: 1 },
   line: { lineHeight: CARD_LINE_HEIGHT },
   badge: {
     position: 'absolute',

@@ -13,13 +13,26 @@ export type ScheduleDayCoursesProps = {
   day: readonly (readonly ColoredCourse[])[];
   sessionHeight: number;
   onPressCourse: PressCourse;
+  /** Courses under way (the grid's copies): their blocks get the stronger border. */
+  inProgress?: readonly ColoredCourse[];
 };
+
+const sameCourses = (a?: readonly ColoredCourse[], b?: readonly ColoredCourse[]) =>
+  a === b || (a !== undefined && b !== undefined && a.length === b.length && a.every((c, i) => c === b[i]));
+
+// The marks are worked out anew each minute: an equal list of courses under way redraws nothing.
+const sameProps = (a: ScheduleDayCoursesProps, b: ScheduleDayCoursesProps) =>
+  a.day === b.day &&
+  a.sessionHeight === b.sessionHeight &&
+  a.onPressCourse === b.onPressCourse &&
+  sameCourses(a.inProgress, b.inProgress);
 
 /** One weekday column: its blocks placed by session, overlaps drawn as one block. */
 export const ScheduleDayCourses = memo(function ScheduleDayCourses({
   day,
   sessionHeight,
   onPressCourse,
+  inProgress,
 }: ScheduleDayCoursesProps) {
   const groups = useMemo(() => getDayCourseLayout(day), [day]);
   return (
@@ -45,13 +58,14 @@ export const ScheduleDayCourses = memo(function ScheduleDayCourses({
               name={group.courses.map((c) => c.name ?? '').join('\n\n')}
               classroom={overlap ? '' : (first.classroom ?? '')}
               courseCount={group.courses.length}
+              active={inProgress !== undefined && group.courses.some((c) => inProgress.includes(c))}
             />
           </Pressable>
         );
       })}
     </View>
   );
-});
+}, sameProps);
 
 const styles = StyleSheet.create({
   block: { position: 'absolute', left: 0, right: 0 },

@@ -9,8 +9,8 @@ import {
 } from 'react-native';
 
 import { AppText } from '@/components/AppText';
-import { TOP_CELL_HEIGHT, addDays, type ColoredCourse } from '@/schedule';
-import { AppColors } from '@/theme';
+import { TOP_CELL_HEIGHT, addDays, type ColoredCourse, type WeekNow } from '@/schedule';
+import { AppColors, AppRadii } from '@/theme';
 
 import { ScheduleDayCourses, type PressCourse } from './ScheduleDayCourses';
 import { SCHEDULE_TEXTS, WEEKDAY_SHORT } from './texts';
@@ -24,14 +24,19 @@ export type ScheduleWeekPageProps = {
   rowHeight: number;
   /** Only the selected week's page shows the spinner. */
   refreshing: boolean;
-  onRefresh: () => void;
+  /** Without it the page cannot be pulled to refresh (a read-only timetable). */
+  onRefresh?: () => void;
   /** Told after each scroll whether the page is within 20 points of its end. */
   onAtBottom: (atBottom: boolean) => void;
   onPressCourse: PressCourse;
+  /** Today's marks, on the current week's page only: every other page keeps its properties. */
+  now?: WeekNow | null;
 };
 
 const SESSION_COLUMN_WIDTH = 24;
 const BOTTOM_SLACK = 20;
+const NOW_LINE = 2;
+const NOW_DOT = 6;
 
 /** One teaching week: the session column with the month, then a column per weekday. */
 export const ScheduleWeekPage = memo(function ScheduleWeekPage({
@@ -43,6 +48,7 @@ export const ScheduleWeekPage = memo(function ScheduleWeekPage({
   onRefresh,
   onAtBottom,
   onPressCourse,
+  now,
 }: ScheduleWeekPageProps) {
   const onScroll = useCallback(
     ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -58,12 +64,14 @@ export const ScheduleWeekPage = memo(function ScheduleWeekPage({
       scrollEventThrottle={16}
       onScroll={onScroll}
       refreshControl={
-        <RefreshControl
-          refreshing={refreshing}
-          onRefresh={onRefresh}
-          colors={[AppColors.primary]}
-          tintColor={AppColors.primary}
-        />
+        onRefresh ? (
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={onRefresh}
+            colors={[AppColors.primary]}
+            tintColor={AppColors.primary}
+          />
+        ) : undefined
       }
     >
       <View style={styles.row}>
@@ -80,17 +88,37 @@ export const ScheduleWeekPage = memo(function ScheduleWeekPage({
             </View>
           ))}
         </View>
-        {days.map((day, index) => (
-          <View key={index} style={styles.dayColumn}>
-            <View style={styles.topCell}>
-              <AppText variant="medium12">{WEEKDAY_SHORT[index]}</AppText>
-              <AppText variant="regular10" color={AppColors.textSecondary}>
-                {addDays(firstDay, index).getDate()}
-              </AppText>
+        {days.map((day, index) => {
+          const today = now?.dayIndex === index ? now : null;
+          return (
+            <View key={index} style={styles.dayColumn}>
+              <View style={styles.topCell} testID={today ? 'today-head' : undefined}>
+                <AppText variant="medium12" color={today ? AppColors.primary : undefined}>
+                  {WEEKDAY_SHORT[index]}
+                </AppText>
+                <AppText variant="regular10" color={today ? AppColors.primary : AppColors.textSecondary}>
+                  {addDays(firstDay, index).getDate()}
+                </AppText>
+                {today ? <View style={styles.todayPill} /> : null}
+              </View>
+              <ScheduleDayCourses
+                day={day}
+                sessionHeight={rowHeight}
+                onPressCourse={onPressCourse}
+                inProgress={today?.inProgress}
+              />
+              {today && today.lineOffset !== null ? (
+                <View
+                  testID="now-line"
+                  pointerEvents="none"
+                  style={[styles.nowLine, { top: TOP_CELL_HEIGHT + today.lineOffset * rowHeight - NOW_LINE / 2 }]}
+                >
+                  <View style={styles.nowDot} />
+                </View>
+              ) : null}
             </View>
-            <ScheduleDayCourses day={day} sessionHeight={rowHeight} onPressCourse={onPressCourse} />
-          </View>
-        ))}
+          );
+        })}
       </View>
     </ScrollView>
   );
@@ -103,4 +131,15 @@ const styles = StyleSheet.create({
   dayColumn: { flex: 1 },
   topCell: { height: TOP_CELL_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   sessionCell: { alignItems: 'center', justifyContent: 'center' },
+  todayPill: { width: 12, height: 3, marginTop: 2, borderRadius: AppRadii.pill, backgroundColor: AppColors.primary },
+  nowLine: { position: 'absolute', left: 0, right: 0, height: NOW_LINE, backgroundColor: AppColors.primary },
+  nowDot: {
+    position: 'absolute',
+    left: 0,
+    top: (NOW_LINE - NOW_DOT) / 2,
+    width: NOW_DOT,
+    height: NOW_DOT,
+    borderRadius: NOW_DOT / 2,
+    backgroundColor: AppColors.primary,
+  },
 });

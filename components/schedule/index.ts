@@ -1,5 +1,7 @@
 // The week timetable's components: week pages, course blocks, the detail dialog, the week sheet,
 // the week pager and the screen's state and load.
+export { CourseDetailDialog } from './CourseDetailDialog';
+export type { CourseDetailDialogProps } from './CourseDetailDialog';
 export { ScheduleCourseCard } from './ScheduleCourseCard';
 export type { ScheduleCourseCardProps } from './ScheduleCourseCard';
 export { ScheduleCourseDetailModal } from './ScheduleCourseDetailModal';
@@ -16,5 +18,6 @@ export type { WeekPagerHandle, WeekPagerProps } from './weekPagerTypes';
 export { getLineBudget } from './lineBudget';
 export type { LineBudget, LineBudgetInput } from './lineBudget';
 export { useWeekTimetable } from './useWeekTimetable';
+export { useWeekNow } from './useWeekNow';
 export type { WeekTimetable } from './useWeekTimetable';
 export { SCHEDULE_TEXTS, WEEKDAY_LONG, WEEKDAY_SHORT, blockLabel, weekHeader } from './texts';

@@ -2,6 +2,7 @@ import { useCallback, useLayoutEffect, useRef, useState, type RefObject } from '
 
 import { NO_START_DATE, getCourse, getStartDates, getTimeRanges, type StartDateMap } from '@/api';
 import { useAuthSession, useFetchData } from '@/auth';
+import { syncClassReminders } from '@/reminders';
 import {
   buildTimetableView,
   canMoveTerm,
@@ -152,6 +153,7 @@ export function useWeekTimetable(): WeekTimetable {
     const record = { schemaVersion: 2, list, startDate, timeRangeRules };
     await setScheduleCache(T.year, T.term, record).catch(() => {});
     if (getTermKey(getCurrentYearAndTerm()) === key) await syncCourseWidget(record).catch(() => {});
+    if (getTermKey(getCurrentYearAndTerm()) === key) syncClassReminders(record).catch(() => {});
     if (live()) moveToCurrentWeek(freshView.startDate, freshView.totalWeeks);
   }, [term, isLoggedIn, selectTerm, setStartDates, showView, moveToCurrentWeek]);
 

@@ -1,4 +1,5 @@
 // The share page's own components.
+export { CopyShareCodeButton } from './CopyShareCodeButton';
 export { ExportCalendarButton } from './ExportCalendarButton';
 export { QrCodeView } from './QrCodeView';
 export type { QrCodeViewProps } from './QrCodeView';

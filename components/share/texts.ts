@@ -12,4 +12,6 @@ export const SHARE_TEXTS = {
   exportButton: CALENDAR_EXPORT_TITLE,
   exporting: '导出中...',
   qrLabel: '课表二维码',
+  copyCode: '复制分享码',
+  copyFailed: '复制失败',
 } as const;

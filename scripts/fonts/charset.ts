@@ -7,7 +7,7 @@ import { join } from 'node:path';
 export const ROOT = join(__dirname, '..', '..');
 
 /** Folders whose texts reach the screen: the app's code, and the simulator whose data and messages it shows. */
-export const TEXT_SOURCE_DIRS = ['app', 'components', 'theme', 'api', 'auth', 'schedule', 'widget', 'calendar', 'share', 'feedback', 'update', 'platform', 'config', 'sim'];
+export const TEXT_SOURCE_DIRS = ['app', 'components', 'theme', 'api', 'auth', 'schedule', 'academics', 'reminders', 'widget', 'calendar', 'share', 'feedback', 'update', 'platform', 'config', 'sim'];
 const TEXT_FILE = /\.(tsx?|json)$/;
 const NOT_SHOWN = /(\.test\.[jt]sx?$|\/testing\/|\/__tests__\/)/;
 

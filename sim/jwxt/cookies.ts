@@ -10,10 +10,11 @@ export function readCookie(header: string | undefined, name: string): string | u
   return undefined;
 }
 
-export function sessionCookie(name: string, value: string, path: string): string {
-  return `${name}=${value}; Path=${path}; HttpOnly`;
+/** `domain`, when given, goes out as the cookie's Domain, as a system behind a shared domain sets it. */
+export function sessionCookie(name: string, value: string, path: string, domain?: string): string {
+  return `${name}=${value}; Path=${path}${domain ? `; Domain=${domain}` : ''}; HttpOnly`;
 }
 
-export function clearedCookie(name: string, path: string): string {
-  return `${name}=; Path=${path}; Max-Age=0; Expires=Thu, 01 Jan 1970 00:00:00 GMT; HttpOnly`;
+export function clearedCookie(name: string, path: string, domain?: string): string {
+  return `${name}=; Path=${path}${domain ? `; Domain=${domain}` : ''}; Max-Age=0; Expires=Thu, 01 Jan 1970 00:00:00 GMT; HttpOnly`;
 }

@@ -20,6 +20,8 @@ export interface JwxtContext {
   /** How long the captcha demand lasts. */
   loginLockMs: number;
   loginFailures: Map<string, { count: number; lockedUntil: number }>;
+  /** Domain attribute of the session cookie; none by default. */
+  cookieDomain?: string;
 }
 
 type Form = Record<string, string | undefined>;
@@ -49,7 +51,7 @@ export function registerJwxt(app: FastifyInstance, ctx: JwxtContext): void {
     const existing = currentSession(request);
     if (existing) return existing;
     const session = sessions.create();
-    reply.header('Set-Cookie', sessionCookie(SESSION_COOKIE, session.id, '/jwglxt'));
+    reply.header('Set-Cookie', sessionCookie(SESSION_COOKIE, session.id, '/jwglxt', ctx.cookieDomain));
     return session;
   };
 
@@ -116,7 +118,7 @@ export function registerJwxt(app: FastifyInstance, ctx: JwxtContext): void {
 
   const logout = (request: FastifyRequest, reply: FastifyReply) => {
     sessions.destroy(readCookie(request.headers.cookie, SESSION_COOKIE));
-    reply.header('Set-Cookie', clearedCookie(SESSION_COOKIE, '/jwglxt'));
+    reply.header('Set-Cookie', clearedCookie(SESSION_COOKIE, '/jwglxt', ctx.cookieDomain));
     return reply.redirect('/jwglxt/xtgl/login_slogin.html', 302);
   };
   app.post('/jwglxt/logout', logout);

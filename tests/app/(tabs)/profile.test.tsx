@@ -63,8 +63,8 @@ describe('ProfileScreen', () => {
   });
 
   it.each([
-    [34, ['添加到桌面', '个性化', '校历', '成绩', '课表二维码', '更新检查', '问题反馈', '关于我们']],
-    [25, ['个性化', '校历', '成绩', '课表二维码', '更新检查', '问题反馈', '关于我们']],
+    [34, ['添加到桌面', '个性化', '校历', '成绩', '课表二维码', '同学课表', '上课提醒', '更新检查', '问题反馈', '关于我们']],
+    [25, ['个性化', '校历', '成绩', '课表二维码', '同学课表', '上课提醒', '更新检查', '问题反馈', '关于我们']],
   ])('on API level %d lists %j', async (apiLevel, titles) => {
     (getAndroidApiLevel as jest.Mock).mockReturnValue(apiLevel);
     await open();
@@ -76,6 +76,8 @@ describe('ProfileScreen', () => {
     ['校历', '/profile/calendar'],
     ['成绩', '/profile/grades'],
     ['课表二维码', '/profile/share-schedule'],
+    ['同学课表', '/profile/classmates'],
+    ['上课提醒', '/profile/reminders'],
     ['更新检查', '/profile/update'],
     ['问题反馈', '/profile/feedback'],
     ['关于我们', '/profile/about'],
@@ -95,8 +97,8 @@ describe('ProfileScreen', () => {
     await open();
     const underlined = (title: string) =>
       StyleSheet.flatten(screen.getByRole('button', { name: title }).props.style).borderBottomWidth ?? 0;
-    expect(['添加到桌面', '个性化', '校历', '成绩', '更新检查', '问题反馈'].map(underlined).every((w) => w > 0)).toBe(true);
-    expect(underlined('课表二维码')).toBe(0);
+    expect(['添加到桌面', '个性化', '校历', '成绩', '课表二维码', '更新检查', '问题反馈'].map(underlined).every((w) => w > 0)).toBe(true);
+    expect(underlined('上课提醒')).toBe(0);
     expect(underlined('关于我们')).toBe(0);
   });
 

@@ -1,16 +1,17 @@
 // Serves the web build of the app at "/" with a fallback to index.html for the
-// app's own routes (deep links such as /auth/login load the single-page app).
-// Files are served straight from disk (@fastify/static pulls in an ESM-only
-// dependency that the Node test runner cannot load), compressed for clients that
-// accept br or gzip (compression.ts).
+// app's own routes (deep links such as /auth/login load the single-page app), for the
+// production server and the campus simulator alike. Files are served straight from
+// disk (@fastify/static pulls in an ESM-only dependency that the Node test runner
+// cannot load), compressed for clients that accept br or gzip (compression.ts).
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { createReadStream, existsSync, statSync } from 'fs';
+import { createReadStream, existsSync, readFileSync, statSync } from 'fs';
 import { extname, join, resolve, sep } from 'path';
 
 import { chooseEncoding, COMPRESSIBLE, compressedBody } from './compression';
+import { contentSecurityPolicy, inlineScriptHashes, registerSecurityHeaders, type SecurityPolicy } from './securityHeaders';
 
 /** Paths owned by the services; never answered with the app. */
-const SERVICE_PREFIXES = ['/jwglxt/', '/api/', '/EIP/', '/__sim'];
+const SERVICE_PREFIXES = ['/jwglxt/', '/api/', '/EIP/'];
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -62,10 +63,26 @@ function cacheControl(file: string): string {
   return 'no-cache';
 }
 
-async function sendFile(request: FastifyRequest, reply: FastifyReply, file: string) {
+// A page's policy names the hashes of its inline scripts; worked out once per version of the file.
+const pagePolicies = new Map<string, { stamp: string; policy: string }>();
+
+function pagePolicy(file: string, stamp: string, security: SecurityPolicy): string {
+  const known = pagePolicies.get(file);
+  if (known?.stamp === stamp) return known.policy;
+  const policy = contentSecurityPolicy(security, inlineScriptHashes(readFileSync(file, 'utf8')));
+  pagePolicies.set(file, { stamp, policy });
+  return policy;
+}
+
+/** Answers with one file: its type, caching headers, ETag, compression and (for a page) its CSP. */
+export async function sendFile(request: FastifyRequest, reply: FastifyReply, file: string, security: SecurityPolicy) {
   const type = TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
   const stat = statSync(file);
   reply.type(type).header('Cache-Control', cacheControl(file));
+  if (type.startsWith('text/html')) {
+    const stamp = `${stat.size}\n${stat.mtimeMs}\n${security.connectSources.join(' ')}`;
+    reply.header('Content-Security-Policy', pagePolicy(file, stamp, security));
+  }
   if (COMPRESSIBLE.test(file)) reply.header('Vary', 'Accept-Encoding');
   const etag = `W/"${stat.size.toString(16)}-${Math.floor(stat.mtimeMs).toString(16)}"`;
   reply.header('ETag', etag);
@@ -77,22 +94,36 @@ async function sendFile(request: FastifyRequest, reply: FastifyReply, file: stri
   return reply.header('Content-Length', stat.size).send(createReadStream(file));
 }
 
-export function registerWeb(app: FastifyInstance, webRootOption: string): void {
+export interface WebOptions {
+  /** More path prefixes that belong to the server and are never answered with the app. */
+  servicePrefixes?: readonly string[];
+  /** The content security policy's settings (default: the app connects to its own origin only). */
+  security?: SecurityPolicy;
+}
+
+/**
+ * Serves the build for every GET that no route took, and puts the security headers on every
+ * answer of `app` (registerSecurityHeaders), the services' included.
+ */
+export function registerWeb(app: FastifyInstance, webRootOption: string, options: WebOptions = {}): void {
   const webRoot = resolve(webRootOption);
+  const servicePrefixes = [...SERVICE_PREFIXES, ...(options.servicePrefixes ?? [])];
+  const security = options.security ?? { connectSources: [] };
+  registerSecurityHeaders(app, security);
 
   const serve = (request: FastifyRequest, reply: FastifyReply) => {
     const path = request.url.split('?')[0];
     const isGet = request.method === 'GET' || request.method === 'HEAD';
-    const isService = SERVICE_PREFIXES.some((p) => path.startsWith(p));
+    const isService = servicePrefixes.some((p) => path.startsWith(p));
     if (isGet && !isService) {
       const file = fileFor(webRoot, path);
-      if (file) return sendFile(request, reply, file);
+      if (file) return sendFile(request, reply, file, security);
       // A static export writes one page per route; a single-page export only index.html.
       const page = fileFor(webRoot, `${path.replace(/\/+$/, '')}.html`);
-      if (page) return sendFile(request, reply, page);
+      if (page) return sendFile(request, reply, page, security);
       if (!/\.[a-z0-9]+$/i.test(path)) {
         const index = fileFor(webRoot, '/index.html');
-        return index ? sendFile(request, reply, index) : noBuild(reply, webRoot);
+        return index ? sendFile(request, reply, index, security) : noBuild(reply, webRoot);
       }
     }
     if (path.startsWith('/api/v1/feedback')) {

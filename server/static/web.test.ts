@@ -6,25 +6,32 @@ import { tmpdir } from 'os';
 import { join } from 'path';
 import { brotliCompressSync, brotliDecompressSync, gunzipSync } from 'zlib';
 
-import { startSimulator, type Simulator } from '../index';
+import Fastify, { type FastifyInstance } from 'fastify';
+
 import { precompressDir } from './compression';
+import { registerWeb } from './web';
 
 const BUNDLE = '/_expo/static/js/web/entry-0123456789abcdef0123456789abcdef.js';
 const bundle = Buffer.from(Array.from({ length: 400 }, (_, i) => `export const value${i} = "课表 ${i}";\n`).join(''));
-const page = Buffer.from(`<!DOCTYPE html><html lang="zh-CN"><head><title>桐槎课程表</title></head><body><div id="root"></div>${'<!-- pad -->'.repeat(200)}</body></html>`);
+// The inline script's hash, worked out apart: printf 'alert(1)' | openssl dgst -sha256 -binary | base64
+const INLINE_HASH = "'sha256-bhHHL3z2vDgxUt0W3dWQOrprscmda2Y5pLsLg4GF+pI='";
+const page = Buffer.from(`<!DOCTYPE html><html lang="zh-CN"><head><title>桐槎课程表</title><script>alert(1)</script></head><body><div id="root"></div>${'<!-- pad -->'.repeat(200)}</body></html>`);
 
 let webRoot: string;
-let sim: Simulator;
+let app: FastifyInstance;
+let url: string;
 beforeAll(async () => {
-  webRoot = mkdtempSync(join(tmpdir(), 'sim-web-'));
+  webRoot = mkdtempSync(join(tmpdir(), 'static-web-'));
   mkdirSync(join(webRoot, '_expo/static/js/web'), { recursive: true });
   writeFileSync(join(webRoot, 'index.html'), page);
   writeFileSync(join(webRoot, BUNDLE), bundle);
   writeFileSync(join(webRoot, 'small.js'), 'console.log(1)');
-  sim = await startSimulator({ port: 0, webRoot });
+  app = Fastify();
+  registerWeb(app, webRoot);
+  url = await app.listen({ port: 0, host: '127.0.0.1' });
 });
 afterAll(async () => {
-  await sim.stop();
+  await app.close();
   rmSync(webRoot, { recursive: true, force: true });
 });
 
@@ -36,7 +43,7 @@ interface Raw {
 
 function get(path: string, headers: Record<string, string> = {}): Promise<Raw> {
   return new Promise((resolve, reject) => {
-    request(`${sim.url}${path}`, { headers }, (res) => {
+    request(`${url}${path}`, { headers }, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (chunk: Buffer) => chunks.push(chunk));
       res.on('end', () => resolve({ status: res.statusCode!, headers: res.headers, body: Buffer.concat(chunks) }));
@@ -92,7 +99,7 @@ describe('compression', () => {
 });
 
 it('pre-compresses an export: br and gzip siblings of what gains, none for small files and source maps', async () => {
-  const dir = mkdtempSync(join(tmpdir(), 'sim-export-'));
+  const dir = mkdtempSync(join(tmpdir(), 'static-export-'));
   try {
     mkdirSync(join(dir, 'js'));
     writeFileSync(join(dir, 'js', 'entry.js'), bundle);
@@ -117,5 +124,21 @@ describe('caching', () => {
     const again = await get('/', { 'Accept-Encoding': 'gzip', 'If-None-Match': String(first.headers.etag) });
     expect(again.status).toBe(304);
     expect(again.body.length).toBe(0);
+  });
+});
+
+describe('security headers', () => {
+  it('go out on pages (plain or compressed), files and not-found answers; a page allows its inline script by hash', async () => {
+    for (const [path, accept] of [['/', 'br'], ['/auth/login', 'identity'], [BUNDLE, 'gzip'], ['/small.js', 'identity'], ['/missing.js', 'identity']]) {
+      const { headers } = await get(path, { 'Accept-Encoding': accept });
+      expect(headers).toMatchObject({
+        'x-content-type-options': 'nosniff',
+        'referrer-policy': 'same-origin',
+        'permissions-policy': expect.stringContaining('camera=()'),
+        'content-security-policy': expect.stringContaining("frame-ancestors 'none'"),
+      });
+      const scripts = /script-src ([^;]*)/.exec(String(headers['content-security-policy']))![1];
+      expect(scripts).toBe(path === '/' || path === '/auth/login' ? `'self' ${INLINE_HASH}` : "'self'");
+    }
   });
 });

@@ -1,5 +1,5 @@
 // Compressed copies of the web build's files for clients that accept them: the export's
-// pre-compressed siblings (file.br, file.gz, written by scripts/precompress.mjs) when they
+// pre-compressed siblings (file.br, file.gz, written after the export by scripts/postExport.ts) when they
 // are at least as new as the file, else a copy made on first request and kept in memory.
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'fs';
 import { join } from 'path';

@@ -1,0 +1,55 @@
+import type { Exam } from '@/api/types';
+
+import { examDay, orderExams } from './examOrder';
+
+const exam = (name: string, time?: string): Exam => ({ name, time });
+
+describe('examDay', () => {
+  it.each([
+    ['2024-11-06(19:00-21:00)', new Date(2024, 10, 6)],
+    ['2024/1/6 09:00-11:00', new Date(2024, 0, 6)],
+    ['2024年01月06日 09:00~11:00', new Date(2024, 0, 6)],
+    ['2024-02-29(09:00-11:00)', new Date(2024, 1, 29)],
+    ['2025-02-29(09:00-11:00)', null],
+    ['2024-13-01', null],
+    ['第18周星期三', null],
+    ['', null],
+    [undefined, null],
+  ])('%s', (time, day) => {
+    expect(examDay(time)).toEqual(day);
+  });
+});
+
+describe('orderExams', () => {
+  it.each([
+    // now, exam time, days left, past
+    ['the same day, before its end', new Date(2024, 10, 6, 20, 0), '2024-11-06(19:00-21:00)', 0, false],
+    ['the same day, after its end', new Date(2024, 10, 6, 21, 0), '2024-11-06(19:00-21:00)', 0, true],
+    ['the same day, no clock range', new Date(2024, 10, 6, 23, 59), '2024-11-06', 0, false],
+    ['one minute before midnight', new Date(2024, 10, 5, 23, 59), '2024-11-06(08:00-10:00)', 1, false],
+    ['across a month end', new Date(2024, 0, 31, 12, 0), '2024-02-01(08:00-10:00)', 1, false],
+    ['across a leap February', new Date(2024, 1, 28, 12, 0), '2024-03-01(08:00-10:00)', 2, false],
+    ['across the year end', new Date(2024, 11, 31, 8, 0), '2025-01-10(08:00-10:00)', 10, false],
+    ['the day after', new Date(2024, 10, 7, 0, 0), '2024-11-06(19:00-21:00)', -1, true],
+    ['a time that names no date', new Date(2024, 10, 7, 0, 0), '待定', null, false],
+  ])('%s', (_case, now, time, daysLeft, past) => {
+    expect(orderExams([exam('E', time)], now)).toEqual([{ exam: exam('E', time), index: 0, daysLeft, past }]);
+  });
+
+  it('lists the coming exams first, then the past ones, each in the system\'s order', () => {
+    const exams = [
+      exam('past 1', '2024-11-01(09:00-11:00)'),
+      exam('coming 1', '2024-11-20(09:00-11:00)'),
+      exam('undated', '待定'),
+      exam('past 2', '2024-10-01(09:00-11:00)'),
+      exam('coming 2', '2024-11-10(09:00-11:00)'),
+    ];
+    expect(orderExams(exams, new Date(2024, 10, 6, 12)).map((e) => [e.exam.name, e.index])).toEqual([
+      ['coming 1', 1],
+      ['undated', 2],
+      ['coming 2', 4],
+      ['past 1', 0],
+      ['past 2', 3],
+    ]);
+  });
+});
