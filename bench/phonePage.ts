@@ -125,7 +125,8 @@ export interface PhonePage {
 
 /** A fresh context (cold cache) with one page on the phone network; `cpuSlowdown` throttles its CPU. */
 export async function openPhonePage(browser: Browser, { network = true, cpuSlowdown = 1, baseURL }: { network?: boolean; cpuSlowdown?: number; baseURL?: string } = {}): Promise<PhonePage> {
-  const context = await browser.newContext({ baseURL, locale: 'zh-CN', timezoneId: 'Asia/Shanghai', viewport: { width: 412, height: 915 } });
+  // The pages' content security policy refuses evaluated text, which the watchers are.
+  const context = await browser.newContext({ baseURL, bypassCSP: true, locale: 'zh-CN', timezoneId: 'Asia/Shanghai', viewport: { width: 412, height: 915 } });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
