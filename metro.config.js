@@ -1,7 +1,24 @@
-// Metro: Expo's defaults, plus WOFF2 as an asset (the web build's font faces).
+// Metro: Expo's defaults, less what libraries reach for that the app never runs. (The web build's
+// font slices are no modules: scripts/webFonts.ts adds them after the export.)
+const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
-if (!config.resolver.assetExts.includes('woff2')) config.resolver.assetExts.push('woff2');
+
+// Installed as peers of expo-router, loaded by libraries only optionally: gesture-handler for its
+// reanimated gestures, Expo UI for worklet callbacks (both try, and go on without). The app uses
+// gesture-handler's root view alone. Loading them fails as for a missing package; about 780 KB
+// of the phone's bundle.
+const ABSENT = /^(react-native-reanimated|react-native-worklets)(\/|$)/;
+const ABSENT_MODULE = path.join(__dirname, 'scripts', 'metro', 'absentModule.js');
+// The Material Symbols font, which expo-router's native tabs (not used here) reach through
+// expo-symbols: an empty module, so no 954 KB asset goes into the phone's export.
+const EMPTY = /^@expo-google-fonts\/material-symbols(\/|$)/;
+
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (ABSENT.test(moduleName)) return { type: 'sourceFile', filePath: ABSENT_MODULE };
+  if (EMPTY.test(moduleName)) return { type: 'empty' };
+  return context.resolveRequest(context, moduleName, platform);
+};
 
 module.exports = config;

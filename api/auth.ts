@@ -2,7 +2,8 @@
 // token, fetch the RSA key, post the encrypted password, then read the answer
 // for the page's failure texts. No stored credentials or app state here.
 
-import { http, type HttpClient } from './http';
+import { buildReferer, http, Redirect, type HttpClient } from './http';
+import { LOGIN_FORM_REDIRECT } from './loginRedirect';
 import { LOGIN_FAILED, MISSING_CREDENTIALS, TOO_MANY_ATTEMPTS, WRONG_PASSWORD } from './messages';
 import { encryptPassword, PUBLIC_KEY_INVALID } from './rsa';
 
@@ -67,7 +68,21 @@ export function readPublicKey(answer: unknown): { modulus: string; exponent: str
 
 async function logoutOf(client: HttpClient): Promise<void> {
   client.clearAccountHeader();
-  await client.post(LOGOUT, undefined, { referer: MENU_PAGE });
+  // The answer is not read, so its redirect (to the login page) is not followed: a round trip less.
+  await client.post(LOGOUT, undefined, { referer: MENU_PAGE, redirect: 'manual' });
+}
+
+/**
+ * The answer a redirect of the login form stands for. One back to the login page is followed and
+ * that page is the answer; one elsewhere is the success the page there would show; one whose
+ * target the platform hides is judged by its (empty) body, as an unfollowed redirect always was.
+ */
+async function answerOfRedirect(client: HttpClient, redirect: Redirect): Promise<unknown> {
+  if (redirect.location === null) return '';
+  const loginPage = new URL(buildReferer(client.baseURL, LOGIN_PAGE));
+  const target = new URL(redirect.location, loginPage);
+  if (target.origin !== loginPage.origin || target.pathname !== loginPage.pathname) return '';
+  return client.getText(`${LOGIN_PAGE}${target.search}`, { referer: LOGIN_PAGE, headers: { Accept: PAGE_ACCEPT } });
 }
 
 /** Ends the system session. Fails only when the request fails. */
@@ -102,8 +117,8 @@ export async function login(sid: string, password: string): Promise<void> {
       ['yhm', sid],
       ['mm', mm],
     ],
-    { referer: LOGIN_PAGE },
+    { referer: LOGIN_PAGE, redirect: LOGIN_FORM_REDIRECT },
   );
-  const refusal = judgeLoginAnswer(answer);
+  const refusal = judgeLoginAnswer(answer instanceof Redirect ? await answerOfRedirect(client, answer) : answer);
   if (refusal !== null) throw new Error(refusal);
 }

@@ -7,6 +7,7 @@ import {
   getHttp,
   initJwxtClient,
   normalizeError,
+  Redirect,
   setDefaultTransport,
   type Transport,
   USER_AGENT,
@@ -35,6 +36,10 @@ function route(req: SeenRequest, res: ServerResponse): void {
   if (path.endsWith('/moved')) {
     res.writeHead(302, { 'Content-Type': 'text/html' });
     return void res.end('<p>moved</p>');
+  }
+  if (path.endsWith('/moved-on')) {
+    res.writeHead(302, { Location: '/jwglxt/menu' });
+    return void res.end();
   }
   if (path.endsWith('/missing-msg')) return json(404, { msg: '找不到页面' });
   if (path.endsWith('/missing-empty-message')) return json(404, { message: '', msg: '第二个字段' });
@@ -89,6 +94,18 @@ describe('responses', () => {
 
   it('treats a 302 that reaches the client as a success', async () => {
     expect(await initJwxtClient(`${origin}/jwglxt/`).get('moved')).toBe('<p>moved</p>');
+  });
+
+  it('leaves a redirect unfollowed when asked, giving its Location, or null where a browser hides it', async () => {
+    const client = initJwxtClient(`${origin}/jwglxt/`);
+    expect(await client.post('moved-on', undefined, { redirect: 'manual' })).toEqual(new Redirect('/jwglxt/menu'));
+    expect(server.seen.at(-1)?.url).toBe('/jwglxt/moved-on');
+
+    const opaque = { status: 0, type: 'opaqueredirect', text: async () => '' };
+    const browser = createHttp({ baseURL: origin, transport: async () => opaque });
+    expect(await browser.post('logout', undefined, { redirect: 'manual' })).toEqual(new Redirect(null));
+    // Not asked for, an opaque answer is no success.
+    await expect(browser.post('logout')).rejects.toMatchObject({ name: 'ApiError', message: 'Request failed (0)' });
   });
 
   it.each([

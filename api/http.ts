@@ -40,6 +40,16 @@ export interface RequestOptions {
   headers?: Record<string, string>;
   /** Cancels the request (a screen left, a term replaced); the time limit still applies. */
   signal?: AbortSignal;
+  /**
+   * "manual": a redirect answer is not followed, and the operation resolves to a `Redirect`
+   * instead of a body. Without it the transport follows redirects.
+   */
+  redirect?: 'manual';
+}
+
+/** A redirect answer that was not followed; `location` is null where the platform hides it (browsers). */
+export class Redirect {
+  constructor(readonly location: string | null) {}
 }
 
 /**
@@ -265,6 +275,7 @@ export function createHttp(settings: HttpSettings = {}): HttpClient {
         credentials: 'include',
         signal: controller.signal,
       };
+      if (options.redirect) init.redirect = options.redirect;
       if (body !== undefined) init.body = body;
       prepared = {
         url: joinURL(baseURL, requestPath),
@@ -290,6 +301,8 @@ export function createHttp(settings: HttpSettings = {}): HttpClient {
       } catch (error) {
         throw new TransportFailure(url, timedOut ? timeoutText(timeoutMs) : describe(error));
       }
+      const isRedirect = response.type === 'opaqueredirect' || (response.status >= 300 && response.status <= 399);
+      if (options.redirect === 'manual' && isRedirect) return new Redirect(response.headers?.get('location') ?? null);
 
       let text: string;
       try {

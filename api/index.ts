@@ -7,6 +7,7 @@ export {
   http,
   initJwxtClient,
   normalizeError,
+  Redirect,
   setDefaultTransport,
   USER_AGENT,
   DEFAULT_TIMEOUT_MS,

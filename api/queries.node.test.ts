@@ -27,6 +27,7 @@ const BAD_ANSWER = '获取信息失败：返回格式异常';
 interface Answer {
   status?: number;
   body: string;
+  headers?: Record<string, string>;
 }
 
 let server: RecordingServer;
@@ -54,8 +55,9 @@ beforeAll(async () => {
   server = await startRecordingServer((req, res) => {
     const path = req.url.replace(/^\/jwglxt\//, '').replace(/\?.*$/, '');
     onRequest?.(path);
-    const found = answers[path] ?? { status: 404, body: 'not here' };
-    res.writeHead(found.status ?? 200, { 'Content-Type': 'text/plain;charset=utf-8' });
+    // An answer under "METHOD path" wins over one for the path alone.
+    const found = answers[`${req.method} ${path}`] ?? answers[path] ?? { status: 404, body: 'not here' };
+    res.writeHead(found.status ?? 200, { 'Content-Type': 'text/plain;charset=utf-8', ...found.headers });
     res.end(found.body);
   });
   seen = server.seen;
@@ -303,6 +305,29 @@ describe('login steps', () => {
       ['yhm', '2023010101'],
       ['mm', true],
     ]);
+  });
+
+  const redirect = (location: string): Answer => ({ status: 302, body: '', headers: { Location: location } });
+
+  it('does not follow the redirect of logout, whose answer it never reads', async () => {
+    answer('logout', redirect('xtgl/login_slogin.html'));
+    await login('2023010101', 'pw');
+    expect(paths()).toEqual(['POST logout', 'GET xtgl/login_slogin.html', 'GET xtgl/login_getPublicKey.html', 'POST xtgl/login_slogin.html']);
+  });
+
+  it.each<[string, string, string | null, string[]]>([
+    ['elsewhere in the system: the success the menu page would show', '/jwglxt/xtgl/index_initMenu.html?jsdm=xs', null, []],
+    ['to another site: not the login page, so a success', 'https://sso.example/cas/login', null, []],
+    ['back to the login page: followed, and its page refuses', 'login_slogin.html?time=1', '登录失败', ['GET xtgl/login_slogin.html?time=1']],
+    ['back to the login page by its full address, which tells the wrong password', '/jwglxt/xtgl/login_slogin.html', '用户名或密码错误', ['GET xtgl/login_slogin.html']],
+  ])('judges a redirect of the login form by its Location: %s', async (_case, location, refusal, followed) => {
+    answer('POST xtgl/login_slogin.html', redirect(location));
+    if (refusal === '用户名或密码错误') answer('GET xtgl/login_slogin.html', text("<input ID='csrftoken' value='tok'>用户名或密码不正确"));
+    else answer('GET xtgl/login_slogin.html', text("<title>用户登录</title><input ID='csrftoken' value='tok'>"));
+    const done = login('2023010101', 'pw');
+    await (refusal ? expect(done).rejects.toThrow(refusal) : expect(done).resolves.toBeUndefined());
+    expect(paths().slice(4)).toEqual(followed);
+    for (const request of seen.slice(4)) expect(request.headers.referer).toBe(`${base}xtgl/login_slogin.html`);
   });
 
   it('reads a JSON answer as its JSON text', async () => {

@@ -49,27 +49,25 @@ describe('login', () => {
   it('signs in with the page token and the RSA-encrypted password, then the session answers queries', async () => {
     await login(student.sid, student.password);
 
-    // Redirects are followed: logout lands on the login page, the accepted form on the menu.
+    // Neither redirect is followed: logout's answer is not read, and the accepted form's
+    // redirect to the menu is the success the menu would show.
     const order = sim.control.requests().map((request) => `${request.method} ${request.path}`);
-    expect(order).toEqual([
-      'POST /jwglxt/logout',
-      `GET ${LOGIN_PAGE}`,
-      `GET ${LOGIN_PAGE}`,
-      'GET /jwglxt/xtgl/login_getPublicKey.html',
-      `POST ${LOGIN_PAGE}`,
-      'GET /jwglxt/xtgl/index_initMenu.html',
-    ]);
-    const page = sim.control.requests(LOGIN_PAGE)[1];
+    expect(order).toEqual(['POST /jwglxt/logout', `GET ${LOGIN_PAGE}`, 'GET /jwglxt/xtgl/login_getPublicKey.html', `POST ${LOGIN_PAGE}`]);
+    const page = sim.control.requests(LOGIN_PAGE)[0];
     expect(page.headers.accept).toMatch(/^text\/html,application\/xhtml\+xml/);
     const [post] = posts(LOGIN_PAGE);
     expect(post.headers['x-account']).toBe(student.sid);
     expect(post.headers.referer).toBe(`${sim.jwglxtBase}xtgl/login_slogin.html`);
-    expect(post.headers.cookie).toBe(page.headers.cookie ?? `JSESSIONID=${await sessionCookie()}`);
+    // The session the login page opened (logout cleared the last one).
+    expect(page.headers.cookie).toBeUndefined();
+    expect(post.headers.cookie).toMatch(/^JSESSIONID=\w+$/);
     const fields = formOf(post.form);
     expect(Object.keys(fields)).toEqual(['csrftoken', 'yhm', 'mm']);
     expect(fields.csrftoken).not.toBe('');
     expect(fields.yhm).toBe(student.sid);
 
+    // The system gives a signed-in session a new id on the redirect; the jar keeps it.
+    expect(`JSESSIONID=${await sessionCookie()}`).not.toBe(post.headers.cookie);
     expect((await getInfo()).name).toBe(student.name);
   });
 
@@ -121,8 +119,7 @@ describe('login', () => {
   });
 
   it('posts the empty token when the page has none, and the system\'s login page gives "登录失败"', async () => {
-    // Twice: the page that logout's redirect lands on, then the one login asks for.
-    sim.control.failNext(LOGIN_PAGE, { times: 2, status: 200, body: '<html><body>维护公告</body></html>' });
+    sim.control.failNext(LOGIN_PAGE, { status: 200, body: '<html><body>维护公告</body></html>' });
     await expect(login(student.sid, student.password)).rejects.toThrow('登录失败');
     expect(formOf(posts(LOGIN_PAGE)[0].form).csrftoken).toBe('');
   });

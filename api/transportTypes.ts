@@ -3,6 +3,9 @@
 
 export interface TransportResponse {
   status: number;
+  /** "opaqueredirect": a redirect a browser was told not to follow; its status reads 0. */
+  type?: string;
+  headers?: { get(name: string): string | null };
   text(): Promise<string>;
 }
 
@@ -14,6 +17,8 @@ export interface TransportInit {
   credentials: 'include';
   signal: AbortSignal;
   referrer?: string;
+  /** "manual": the answer of a redirect is given as it is, not followed. */
+  redirect?: 'manual';
 }
 
 export type Transport = (url: string, init: TransportInit) => Promise<TransportResponse>;

@@ -18,8 +18,6 @@ import { clearCourseWidget } from '@/widget';
 // The launch screen stays until the first screen is drawn, then goes without a fade.
 SplashScreen.preventAutoHideAsync().catch(() => {});
 SplashScreen.setOptions({ duration: 0, fade: false });
-// The web build keeps its shell for offline starts; nothing on the phone.
-registerAppShell();
 // Signing out also empties the home-screen widget.
 setSignOutEffect(clearCourseWidget);
 
@@ -52,13 +50,18 @@ export function RootNavigator() {
   // Checked once at start, beside the session restore; the dialog covers every route, login included.
   const update = useUpdate(true);
 
-  const hideLaunchScreen = useCallback(() => SplashScreen.hide(), []);
+  // The first screen is drawn: the launch screen goes, and the web build may now install its
+  // shell for offline starts (nothing on the phone).
+  const onFirstScreen = useCallback(() => {
+    SplashScreen.hide();
+    registerAppShell();
+  }, []);
 
   if (status === 'loading' || !fontsReady) return null;
 
   return (
     <ThemeProvider value={ThemeColors}>
-      <AppRootView style={styles.root} onLayout={hideLaunchScreen}>
+      <AppRootView style={styles.root} onLayout={onFirstScreen}>
         {/* The route gate: a signed-out user has the login screen only, a signed-in one never sees
             it, a guest has both. */}
         <Stack screenOptions={SCREEN_OPTIONS}>

@@ -60,6 +60,20 @@ export function runBench(title: string, baseline: BenchCase, cases: BenchCase[],
   if (sink === Symbol.for('never')) console.log('');
 }
 
+export function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+/** The nearest-rank percentile (p in 0-100). */
+export function percentile(values: number[], p: number): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil((p / 100) * sorted.length) - 1))];
+}
+
+export const verdict = (ok: boolean) => (ok ? 'meets target' : 'MISSES target');
+
 /** Prints a figure that is not a time (sizes, counts). */
 export function printFigure(label: string, value: string): void {
   console.log(`  ${label}: ${value}`);

@@ -1,8 +1,12 @@
 // The web build on a phone network: Chromium with the network emulated at 9 Mbit/s down and
-// 170 ms round trip (a good 4G link), a cold cache per run. Side by side in one run: the time
-// until the login screen's fields show against a static HTML page of the same server (the
-// baseline), the bytes on the wire until then and in the first 10 s, and the bundle's sizes.
-// Then the Android side: what `expo export -p android` produces (fonts and bundle).
+// 170 ms round trip (a good 4G link), a cold cache per run. Side by side in one run:
+// - the login screen drawn (its two fields show) and usable (React has taken over its fields and
+//   its 登录 button, so typing and signing in work), each as a ratio to a static HTML page of the
+//   same server measured in the same run (the baseline);
+// - signing in at once: 登录 → 首页 (the greeting with the student's name), the sequential
+//   round trips of that chain against the round-trip time, and the font bytes asked for until 首页;
+// - when the page registers its service worker, and what the worker then precaches;
+// - the bundle's sizes, and the Android side: what `expo export -p android` produces.
 //
 //   npm run bench -- webLoad                  the current build (rebuilt when stale)
 //   WEB_LOAD_ROOT=<export dir> ...            another export, e.g. an older build to compare
@@ -15,99 +19,75 @@ import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
-import { chromium, type Browser } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
-import { resolveChromium } from '../scripts/chromium.mjs';
 import { ensureWebBuild, ROOT } from '../scripts/start.mjs';
-import { startSimulator } from '../sim';
+import { startSimulator, type Simulator } from '../sim';
 
-import { printFigure } from './harness';
+import { median, printFigure, verdict } from './harness';
+import { launchChromium, openPhonePage, PHONE_NETWORK, type Hop } from './phonePage';
 
-const NETWORK = { offline: false, latency: 170, downloadThroughput: (9e6 / 8) | 0, uploadThroughput: (3e6 / 8) | 0 };
 const RUNS = Number(process.env.WEB_LOAD_RUNS) || 5;
-const WINDOW_MS = 10_000;
 const FONT_DIR = join(ROOT, 'assets', 'fonts');
-const TARGETS = { ratio: 3, jsGzip: 400 * 1024, woff2Face: 1024 * 1024, ttfTotal: 7 * 1024 * 1024 };
+const MIB = 1024 * 1024;
+const TARGETS = {
+  drawn: 1.2,
+  usable: 3,
+  signInRoundTrips: 6,
+  /** 登录 → 首页 within this many times the round trips' own floor. */
+  signInOverFloor: 1.1,
+  fontBytesUntilHome: 150 * 1024,
+  jsGzip: 400 * 1024,
+  ttfTotal: 7 * MIB,
+  android: 10 * MIB,
+};
 
-const LOGIN = { label: 'login screen', path: '/', selectors: ['input[placeholder="学号"]', 'input[placeholder="密码"]'] };
-const STATIC = { label: 'static page (baseline)', path: '/privacy-policy.html', selectors: ['h1'] };
-type Target = typeof LOGIN;
+const LOGIN_FIELDS = ['input[placeholder="学号"]', 'input[placeholder="密码"]'];
 
-// Runs in the page from its first script: notes performance.now() when every selector shows.
-// A text, not a function: tsx would wrap a function with helpers the page does not have.
-const WATCH_FOR_SHOWN = `(selectors) => {
-  const shown = () => selectors.every((selector) => {
-    const element = document.querySelector(selector);
-    return element !== null && element.getBoundingClientRect().width > 0;
-  });
-  const check = () => {
-    if (window.__shownAt === undefined && document.documentElement && shown()) window.__shownAt = performance.now();
+// Runs in the page from its first script and stamps performance.now() as things happen:
+// __shownAt when every selector has a box; __usableAt when they and the 登录 button are React's
+// (React DOM keys its own props onto each node it renders or hydrates, handlers included);
+// __homeAt when the greeting carries a name; __clickAt at the first click once __armed; __swAt
+// when the page registers its service worker. A text, not a function: tsx would wrap a
+// function with helpers the page does not have.
+const WATCH = `(selectors) => {
+  const reacts = (el) => el !== null && Object.keys(el).some((key) => key.startsWith('__reactProps$'));
+  const loginButton = () => [...document.querySelectorAll('[role="button"]')].find((el) => el.textContent.trim() === '登录') ?? null;
+  const stamp = (name, test) => {
+    if (window[name] === undefined && test()) window[name] = performance.now();
   };
-  new MutationObserver(check).observe(document, { childList: true, subtree: true, attributes: true });
+  const check = () => {
+    if (!document.body) return;
+    const fields = selectors.map((selector) => document.querySelector(selector));
+    const shown = fields.every((el) => el !== null && el.getBoundingClientRect().width > 0);
+    stamp('__shownAt', () => shown);
+    stamp('__usableAt', () => shown && fields.every(reacts) && reacts(loginButton()));
+    stamp('__homeAt', () => /你好！\\S/.test(document.body.textContent));
+  };
+  new MutationObserver(check).observe(document, { childList: true, subtree: true, attributes: true, characterData: true });
   const poll = () => {
     check();
-    if (window.__shownAt === undefined) requestAnimationFrame(poll);
+    if (window.__homeAt === undefined) requestAnimationFrame(poll);
   };
   requestAnimationFrame(poll);
+  addEventListener('click', () => {
+    if (window.__armed && window.__clickAt === undefined) window.__clickAt = performance.now();
+  }, true);
+  if (navigator.serviceWorker) {
+    const register = navigator.serviceWorker.register.bind(navigator.serviceWorker);
+    navigator.serviceWorker.register = (...args) => {
+      window.__swAt ??= performance.now();
+      return register(...args);
+    };
+  }
 }`;
 
-interface Run {
-  shownMs: number;
-  bytesUntilShown: number;
-  bytesInWindow: number;
-  /** Requests unfinished at the end of the window: Chromium reports some bodies (fonts) only when complete. */
-  stillLoading: number;
-}
-
-async function measure(browser: Browser, base: string, target: Target, windowMs: number): Promise<Run> {
-  const context = await browser.newContext({ locale: 'zh-CN', viewport: { width: 412, height: 915 } });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Network.enable');
-  await cdp.send('Network.emulateNetworkConditions', NETWORK);
-  // Bytes as they arrive (encoded, i.e. what crossed the wire), stamped in CDP's clock; what a
-  // request's chunks did not account for is counted when it finishes.
-  const received: { at: number; bytes: number }[] = [];
-  const perRequest = new Map<string, number>();
-  let startedAt: number | undefined;
-  const pending = new Set<string>();
-  cdp.on('Network.requestWillBeSent', (event) => {
-    startedAt ??= event.timestamp;
-    pending.add(event.requestId);
-  });
-  cdp.on('Network.loadingFailed', (event) => pending.delete(event.requestId));
-  cdp.on('Network.dataReceived', (event) => {
-    received.push({ at: event.timestamp, bytes: event.encodedDataLength });
-    perRequest.set(event.requestId, (perRequest.get(event.requestId) ?? 0) + event.encodedDataLength);
-  });
-  cdp.on('Network.loadingFinished', (event) => {
-    pending.delete(event.requestId);
-    const rest = event.encodedDataLength - (perRequest.get(event.requestId) ?? 0);
-    if (rest > 0) received.push({ at: event.timestamp, bytes: rest });
-  });
-  // An older build is measured as its server sent it: uncompressed.
-  if (process.env.WEB_LOAD_PLAIN === '1') await cdp.send('Network.setExtraHTTPHeaders', { headers: { 'Accept-Encoding': 'identity' } });
-  await page.addInitScript({ content: `(${WATCH_FOR_SHOWN})(${JSON.stringify(target.selectors)});` });
-
-  await page.goto(base + target.path, { waitUntil: 'commit' });
-  await page.waitForFunction('window.__shownAt !== undefined', undefined, { timeout: 60_000 });
-  const shownMs = Number(await page.evaluate('window.__shownAt'));
-  const elapsed = () => (received.length && startedAt !== undefined ? (received.at(-1)!.at - startedAt) * 1000 : 0);
-  if (windowMs > 0) await page.waitForTimeout(Math.max(0, windowMs - shownMs));
-  const until = (ms: number) => received.filter((r) => (r.at - startedAt!) * 1000 <= ms).reduce((sum, r) => sum + r.bytes, 0);
-  const run = { shownMs, bytesUntilShown: until(shownMs), bytesInWindow: windowMs > 0 ? until(windowMs) : until(elapsed()), stillLoading: pending.size };
-  await context.close();
-  return run;
-}
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
-const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
-const verdict = (ok: boolean) => (ok ? 'meets target' : 'MISSES target');
+const mb = (bytes: number) => `${(bytes / MIB).toFixed(2)} MB`;
+const mib = (bytes: number) => `${(bytes / MIB).toFixed(2)} MiB`;
+const ms = (value: number) => `${value.toFixed(0)} ms`;
+const isFont = (hop: Hop) => hop.type === 'Font';
+const isRequestOfTheApp = (hop: Hop) => hop.type === 'Fetch' || hop.type === 'XHR';
 
 function filesUnder(dir: string): string[] {
   return readdirSync(dir, { recursive: true, withFileTypes: true })
@@ -122,41 +102,131 @@ function printBundle(webRoot: string) {
   const brotli = brotliCompressSync(code, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }).length;
   console.log(`\nJavaScript (${scripts.length} file${scripts.length === 1 ? '' : 's'})`);
   printFigure('raw / gzip -9 / brotli 11', `${kb(code.length)} / ${kb(gzip)} / ${kb(brotli)}  (gzip: ${verdict(gzip <= TARGETS.jsGzip)} ≤ ${kb(TARGETS.jsGzip)})`);
-  const largest = scripts.map((file) => ({ file, size: statSync(file).size })).sort((a, b) => b.size - a.size)[0];
-  if (scripts.length > 1 && largest) printFigure('largest file', `${relative(webRoot, largest.file)} ${kb(largest.size)}`);
+  const bySize = scripts.map((file) => ({ file, size: statSync(file).size })).sort((a, b) => b.size - a.size);
+  if (scripts.length > 1) printFigure('largest file', `${relative(webRoot, bySize[0].file)} ${kb(bySize[0].size)}`);
 
-  const fonts = filesUnder(webRoot).filter((file) => /\.(woff2|ttf|otf)$/.test(file));
-  console.log('\nFonts of the web build');
-  for (const file of fonts) {
-    const size = statSync(file).size;
-    printFigure(relative(webRoot, file).replace(/.*\//, ''), `${kb(size)}${file.endsWith('.woff2') ? `  (${verdict(size <= TARGETS.woff2Face)} ≤ 1 MiB)` : ''}`);
+  // Faces by name (a face cut into slices counts as one), each with its files and bytes.
+  const faces = new Map<string, number[]>();
+  for (const file of filesUnder(webRoot).filter((f) => /\.(woff2|ttf|otf)$/.test(f))) {
+    const face = file.replace(/.*\//, '').replace(/[.-].*$/, '');
+    faces.set(face, [...(faces.get(face) ?? []), statSync(file).size]);
   }
-  printFigure('all fonts', mb(fonts.reduce((sum, file) => sum + statSync(file).size, 0)));
+  console.log('\nFonts of the web build');
+  let all = 0;
+  for (const [face, sizes] of faces) {
+    const total = sizes.reduce((a, b) => a + b, 0);
+    all += total;
+    printFigure(face, sizes.length === 1 ? kb(total) : `${sizes.length} files, ${kb(total)} (largest ${kb(Math.max(...sizes))})`);
+  }
+  printFigure('all fonts', mb(all));
+}
+
+interface LoadRun {
+  drawnMs: number;
+  usableMs: number;
+  bytesUntilDrawn: number;
+}
+
+interface SignInRun extends LoadRun {
+  signInMs: number;
+  roundTrips: Hop[];
+  fontBytesUntilHome: number;
+  bytesUntilHome: number;
+  swAtMs?: number;
+}
+
+async function openStatic(browser: Browser, sim: Simulator): Promise<LoadRun> {
+  const { context, page, traffic, atPageMs } = await openPhonePage(browser);
+  await page.addInitScript({ content: `(${WATCH})(['h1']);` });
+  await page.goto(`${sim.url}/privacy-policy.html`, { waitUntil: 'commit' });
+  await page.waitForFunction('window.__shownAt !== undefined', undefined, { timeout: 60_000 });
+  const drawnMs = Number(await page.evaluate('window.__shownAt'));
+  const run = { drawnMs, usableMs: drawnMs, bytesUntilDrawn: traffic.bytesUntil(await atPageMs(drawnMs)) };
+  await context.close();
+  return run;
+}
+
+/** Opens the login screen and signs in as soon as it is usable, as a student who knows their password. */
+async function signIn(browser: Browser, sim: Simulator): Promise<SignInRun> {
+  const { context, page, traffic, atPageMs } = await openPhonePage(browser);
+  await page.addInitScript({ content: `(${WATCH})(${JSON.stringify(LOGIN_FIELDS)});` });
+  await page.goto(`${sim.url}/`, { waitUntil: 'commit' });
+  await page.waitForFunction('window.__usableAt !== undefined', undefined, { timeout: 60_000 });
+  const [account] = sim.accounts;
+  await page.getByPlaceholder('学号').fill(account.sid);
+  await page.getByPlaceholder('密码').fill(account.password);
+  await page.getByRole('checkbox', { name: '我已阅读并同意' }).click();
+  await page.evaluate('window.__armed = true');
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await page.waitForFunction('window.__homeAt !== undefined', undefined, { timeout: 60_000 });
+  const stamps = (await page.evaluate('({ drawn: __shownAt, usable: __usableAt, click: __clickAt, home: __homeAt, sw: window.__swAt })')) as Record<string, number | undefined>;
+  const [drawnAt, clickAt, homeAt] = await Promise.all([stamps.drawn!, stamps.click!, stamps.home!].map(atPageMs));
+  const run = {
+    drawnMs: stamps.drawn!,
+    usableMs: stamps.usable!,
+    bytesUntilDrawn: traffic.bytesUntil(drawnAt),
+    signInMs: stamps.home! - stamps.click!,
+    roundTrips: traffic.roundTrips(clickAt, homeAt, isRequestOfTheApp),
+    fontBytesUntilHome: await traffic.bytesRequestedBy(homeAt, isFont),
+    bytesUntilHome: await traffic.bytesRequestedBy(homeAt, () => true),
+    swAtMs: stamps.sw,
+  };
+  await context.close();
+  return run;
+}
+
+/** What the worker fetches when it installs: the files its precache manifest lists. */
+function precacheOf(webRoot: string): { files: number; bytes: number } {
+  const worker = readFileSync(join(webRoot, 'sw.js'), 'utf8');
+  const urls = [...worker.matchAll(/url:"([^"]+)"/g)].map((m) => m[1]);
+  const bytes = urls.reduce((sum, url) => {
+    const file = join(webRoot, url.replace(/^\//, ''));
+    const br = `${file}.br`;
+    try {
+      return sum + statSync(br).size;
+    } catch {
+      return sum + (statSync(file, { throwIfNoEntry: false })?.size ?? 0);
+    }
+  }, 0);
+  return { files: urls.length, bytes };
 }
 
 async function printLoad(webRoot: string) {
-  const executablePath = await resolveChromium();
-  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--disable-quic', '--no-first-run', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])] });
+  const browser = await launchChromium();
   const sim = await startSimulator({ port: 0, webRoot });
   try {
-    const runs = { login: [] as Run[], static: [] as Run[] };
-    await measure(browser, sim.url, LOGIN, 0); // warm-up: the server's first compression, the browser's start
+    const runs = { static: [] as LoadRun[], login: [] as SignInRun[] };
+    await signIn(browser, sim); // warm-up: the server's first compression, the browser's start
     for (let i = 0; i < RUNS; i++) {
-      runs.static.push(await measure(browser, sim.url, STATIC, 0));
-      runs.login.push(await measure(browser, sim.url, LOGIN, WINDOW_MS));
+      runs.static.push(await openStatic(browser, sim));
+      runs.login.push(await signIn(browser, sim));
     }
-    const staticMs = median(runs.static.map((r) => r.shownMs));
-    const loginMs = median(runs.login.map((r) => r.shownMs));
-    console.log(`\nFirst show at 9 Mbit/s, 170 ms RTT, cold cache (median of ${RUNS})`);
-    printFigure(STATIC.label.padEnd(24), `${staticMs.toFixed(0)} ms, ${kb(median(runs.static.map((r) => r.bytesUntilShown)))} transferred`);
+    const pick = <T,>(list: T[], of: (run: T) => number) => median(list.map(of));
+    const staticMs = pick(runs.static, (r) => r.drawnMs);
+    const drawn = pick(runs.login, (r) => r.drawnMs);
+    const usable = pick(runs.login, (r) => r.usableMs);
+    const rtt = PHONE_NETWORK.latency;
+    console.log(`\nFirst screen at 9 Mbit/s, ${rtt} ms RTT, cold cache (median of ${RUNS})`);
+    printFigure('static page (baseline)', `${ms(staticMs)}, ${kb(pick(runs.static, (r) => r.bytesUntilDrawn))} transferred`);
+    printFigure('login screen drawn', `${ms(drawn)} = ${(drawn / staticMs).toFixed(2)}× static  (${verdict(drawn / staticMs <= TARGETS.drawn)} ≤ ${TARGETS.drawn}×), ${kb(pick(runs.login, (r) => r.bytesUntilDrawn))} transferred`);
+    printFigure('login screen usable', `${ms(usable)} = ${(usable / staticMs).toFixed(2)}× static  (${verdict(usable / staticMs <= TARGETS.usable)} ≤ ${TARGETS.usable}×)`);
+    const sw = runs.login.map((r) => r.swAtMs).filter((at): at is number => at !== undefined);
+    const precache = precacheOf(webRoot);
     printFigure(
-      LOGIN.label.padEnd(24),
-      `${loginMs.toFixed(0)} ms, ${kb(median(runs.login.map((r) => r.bytesUntilShown)))} transferred until then, ` +
-        `${kb(median(runs.login.map((r) => r.bytesInWindow)))} in the first ${WINDOW_MS / 1000} s` +
-        `${runs.login.at(-1)!.stillLoading > 0 ? ` (+ ${runs.login.at(-1)!.stillLoading} responses still arriving, not all counted)` : ''}`,
+      'service worker',
+      `${sw.length ? `registered at ${ms(median(sw))} (${(median(sw) - drawn).toFixed(0)} ms after drawn)` : 'not registered'}; precaches ${precache.files} files, ${kb(precache.bytes)} brotli`,
     );
-    const ratio = loginMs / staticMs;
-    printFigure('ratio', `${ratio.toFixed(2)}× the static page  (${verdict(ratio <= TARGETS.ratio)} ≤ ${TARGETS.ratio}×)`);
+
+    const signInMs = pick(runs.login, (r) => r.signInMs);
+    const trips = pick(runs.login, (r) => r.roundTrips.length);
+    const floor = TARGETS.signInRoundTrips * rtt;
+    const fontBytes = pick(runs.login, (r) => r.fontBytesUntilHome);
+    console.log(`\n登录 → 首页 (median of ${RUNS})`);
+    printFigure('time', `${ms(signInMs)} = ${(signInMs / floor).toFixed(2)}× ${TARGETS.signInRoundTrips} round trips of ${rtt} ms  (${verdict(signInMs <= TARGETS.signInOverFloor * floor)} ≤ ${TARGETS.signInOverFloor}×)`);
+    printFigure('sequential round trips', `${trips}  (${verdict(trips <= TARGETS.signInRoundTrips)} ≤ ${TARGETS.signInRoundTrips})`);
+    const chain = runs.login.at(-1)!.roundTrips.map((hop) => new URL(hop.url).pathname.replace(/^\/jwglxt\//, '')).join(' → ');
+    printFigure('the chain (last run)', chain);
+    printFigure('font bytes asked for until 首页', `${kb(fontBytes)}  (${verdict(fontBytes <= TARGETS.fontBytesUntilHome)} ≤ ${kb(TARGETS.fontBytesUntilHome)}); all bytes ${kb(pick(runs.login, (r) => r.bytesUntilHome))}`);
   } finally {
     await sim.stop();
     await browser.close();
@@ -181,12 +251,17 @@ function printAndroid() {
     const own = new Set(readdirSync(FONT_DIR).filter((name) => name.endsWith('.ttf')).map((name) => createHash('md5').update(readFileSync(join(FONT_DIR, name))).digest('hex')));
     const isOwn = (path: string) => own.has(path.replace(/^.*\//, ''));
     const ownTotal = sum(fonts.filter((font) => isOwn(font.path)).map((font) => font.path));
+    const code = readFileSync(join(out, bundle));
+    // Hermes keeps the modules' own texts: these mark the animation libraries being in.
+    const carries = (text: string) => code.includes(Buffer.from(text));
+    const total = size(bundle) + sum(assets.map((asset) => asset.path));
     console.log('\nAndroid export (expo export -p android)');
-    printFigure('bundle (Hermes bytecode)', kb(size(bundle)));
+    printFigure('bundle (Hermes bytecode)', `${mib(size(bundle))}; reanimated ${carries('[Reanimated]') ? 'in' : 'out'}, worklets ${carries('[Worklets]') ? 'in' : 'out'}`);
     printFigure('Noto Sans SC faces (TTF)', `${mb(ownTotal)}  (${verdict(ownTotal <= TARGETS.ttfTotal)} ≤ 7 MB)`);
-    for (const font of fonts.filter((f) => !isOwn(f.path))) printFigure('a library font (e.g. Material Symbols, via expo-router)', kb(size(font.path)));
+    const libraryFonts = fonts.filter((f) => !isOwn(f.path));
+    printFigure('library fonts', libraryFonts.length ? libraryFonts.map((f) => kb(size(f.path))).join(', ') : 'none');
     printFigure('other assets', kb(sum(assets.filter((asset) => !fonts.includes(asset)).map((asset) => asset.path))));
-    printFigure('bundle and assets', mb(size(bundle) + sum(assets.map((asset) => asset.path))));
+    printFigure('bundle and assets', `${mib(total)}  (${verdict(total <= TARGETS.android)} ≤ ${mib(TARGETS.android)})`);
   } finally {
     rmSync(out, { recursive: true, force: true });
   }

@@ -1,22 +1,25 @@
 // The week timetable in Chromium. (1) One week page drawn as the web build draws it (React DOM
 // over react-native-web, up to a finished layout): the densest week of the demo student and of a
 // synthetic 60-meeting term with overlaps, against as many plain boxes in the same run; target:
-// one page within a frame (16 ms). (2) Swiping: frame gaps (requestAnimationFrame deltas) while
-// paging through five weeks of the demo timetable in the web build served by the simulator.
-// Needs Chromium (CHROMIUM_PATH, else /usr/bin/chromium); without one it says so and stops.
+// one page within a frame (16 ms). (2) Swiping on a slow phone (CPU throttled 4×): frame gaps
+// (requestAnimationFrame deltas) while paging through five weeks of the demo timetable in the web
+// build served by the simulator, against a plain scroll-snap page of as many week-sized pages
+// swiped the same way; targets: 95th percentile within 1.25× the plain page's, no frame over 50 ms.
+// Chromium as the browser tests find it (scripts/chromium.mjs).
 import { build } from 'esbuild';
-import { existsSync } from 'fs';
 import { join } from 'path';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import type { Course } from '@/api/types';
 import { toCourse } from '@/api/course';
 import { buildDemoData } from '@/sim/data/build';
 
-import { printFigure } from './harness';
+import { percentile, printFigure, verdict } from './harness';
+import { launchChromium, openPhonePage, type PhonePage } from './phonePage';
 
 const ROOT = join(__dirname, '..');
-const CHROMIUM = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
+const CPU_SLOWDOWN = 4;
+const TARGETS = { p95OverPlain: 1.25, longestMs: 50 };
 process.env.TZ ||= 'Asia/Shanghai';
 
 const weeks20 = Array.from({ length: 20 }, (_, i) => i + 1);
@@ -57,8 +60,8 @@ async function bundle(): Promise<string> {
     alias: { 'react-native': 'react-native-web' },
     resolveExtensions: ['.web.tsx', '.web.ts', '.tsx', '.ts', '.web.js', '.js', '.json'],
     define: { 'process.env.NODE_ENV': '"production"', __DEV__: 'false', global: 'window' },
-    // The page draws in the browser's own font; the app's font files are not needed to time it.
-    loader: { '.woff2': 'empty', '.ttf': 'empty', '.png': 'empty' },
+    // The page draws with the browser's fonts and no pictures: asset files bundle as nothing.
+    loader: { '.woff2': 'empty', '.ttf': 'empty', '.png': 'empty', '.jpg': 'empty' },
     plugins: [
       {
         name: 'device-only',
@@ -112,6 +115,8 @@ async function signIn(page: Page, sid: string, password: string) {
   await page.getByRole('tab', { name: '课表' }).click();
 }
 
+// A text, not a function: the runner's compiler would wrap a function's inner names in a helper
+// the page does not have.
 const RECORD_FRAME_GAPS = `(() => {
   window.frameGaps = [];
   window.recording = true;
@@ -127,9 +132,44 @@ const RECORD_FRAME_GAPS = `(() => {
   });
 })()`;
 
-function percentile(values: number[], p: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
+const WEEKS = 20;
+const SWIPES = 5;
+// The app's pager counts a scroll as settled after 90 ms without scroll events; the plain page
+// waits as long once it reached its page, so both samples cover the settle.
+const PLAIN_SETTLE_MS = 90;
+
+/** Twenty week-sized pages of a 7 × 12 grid in a scroll-snap row: the browser's own paging, nothing else. */
+const PLAIN_PAGER = `<!doctype html><html><head><meta charset="utf-8"><style>
+body{margin:0;font:12px sans-serif}
+#pager{display:flex;width:412px;height:760px;overflow-x:scroll;scroll-snap-type:x mandatory;scrollbar-width:none}
+.week{flex:0 0 412px;height:760px;scroll-snap-align:start;display:grid;grid-template-columns:repeat(7,1fr);grid-auto-rows:56px;gap:2px}
+.cell{background:#42BDC933;border-radius:4px;padding:2px;overflow:hidden}
+</style></head><body><div id="pager">${Array.from(
+  { length: WEEKS },
+  (_, w) => `<div class="week">${Array.from({ length: 84 }, (_, c) => `<div class="cell">第${w + 1}周 课程${c}<br>博学楼${c % 7}#${200 + c}</div>`).join('')}</div>`,
+).join('')}</div></body></html>`;
+
+interface Gaps {
+  frames: number;
+  median: number;
+  p95: number;
+  longest: number;
+}
+
+/**
+ * Swipes SWIPES pages on to the left, waiting for `settled(n)` after each, and reads the frame
+ * gaps. Each swipe is a synthesised scroll gesture over 60 % of the width at a finger's speed,
+ * which the snap then carries to the next page (headless Chromium does not scroll by synthesised
+ * touch, so the gesture is a mouse's).
+ */
+async function swipe({ page, cdp }: PhonePage, settled: (n: number) => Promise<void>): Promise<Gaps> {
+  await page.evaluate(RECORD_FRAME_GAPS);
+  for (let n = 1; n <= SWIPES; n++) {
+    await cdp.send('Input.synthesizeScrollGesture', { x: 300, y: 450, xDistance: -250, yDistance: 0, speed: 1500, gestureSourceType: 'mouse' });
+    await settled(n);
+  }
+  const gaps = (await page.evaluate('window.recording = false, window.frameGaps')) as number[];
+  return { frames: gaps.length, median: percentile(gaps, 50), p95: percentile(gaps, 95), longest: Math.max(...gaps) };
 }
 
 async function swipeBench(browser: Browser) {
@@ -142,48 +182,39 @@ async function swipeBench(browser: Browser) {
   const { startSimulator } = await import('@/sim');
   const sim = await startSimulator({ port: 0, webRoot: join(ROOT, 'dist') });
   try {
-    const context = await browser.newContext({
-      baseURL: sim.url,
-      viewport: { width: 412, height: 915 },
-      locale: 'zh-CN',
-      timezoneId: 'Asia/Shanghai',
-    });
-    const page = await context.newPage();
+    const app = await openPhonePage(browser, { network: false, baseURL: sim.url });
     const [account] = sim.accounts;
-    await signIn(page, account.sid, account.password);
-    const header = page.getByRole('button', { name: /^第\d+周 ▾/ });
+    await signIn(app.page, account.sid, account.password);
+    const header = app.page.getByRole('button', { name: /^第\d+周 ▾/ });
     await header.filter({ hasText: '第6周 ▾' }).waitFor();
-    await page.getByRole('button', { name: /，第\d+(-\d+)?节/ }).first().waitFor();
+    await app.page.getByRole('button', { name: /，第\d+(-\d+)?节/ }).first().waitFor();
+    await app.cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    const ofApp = await swipe(app, (n) => header.filter({ hasText: `第${6 + n}周 ▾` }).waitFor());
+    await app.context.close();
 
-    // A text, not a function: the runner's compiler would wrap a function's inner names in a helper
-    // the page does not have.
-    await page.evaluate(RECORD_FRAME_GAPS);
-    await page.mouse.move(206, 450);
-    for (let week = 7; week <= 11; week++) {
-      await page.mouse.wheel(412, 0);
-      await header.filter({ hasText: `第${week}周 ▾` }).waitFor();
-    }
-    const gaps = (await page.evaluate('window.recording = false, window.frameGaps')) as number[];
-    console.log('\nswiping five weeks of the demo timetable in Chromium (requestAnimationFrame gaps)');
-    printFigure('frames', String(gaps.length));
-    printFigure('median gap', fmt(percentile(gaps, 50)));
-    printFigure('95th percentile gap', fmt(percentile(gaps, 95)));
-    printFigure('longest gap', fmt(Math.max(...gaps)));
-    await context.close();
+    const plain = await openPhonePage(browser, { network: false, cpuSlowdown: CPU_SLOWDOWN });
+    await plain.page.setContent(PLAIN_PAGER);
+    await plain.page.waitForTimeout(500);
+    const ofPlain = await swipe(plain, async (n) => {
+      await plain.page.waitForFunction(`document.getElementById('pager').scrollLeft === ${n * 412}`, undefined, { polling: 'raf' });
+      await plain.page.waitForTimeout(PLAIN_SETTLE_MS);
+    });
+    await plain.context.close();
+
+    console.log(`\nswiping five weeks, CPU ${CPU_SLOWDOWN}× slower (requestAnimationFrame gaps: median / 95th percentile / longest)`);
+    const line = (g: Gaps) => `${fmt(g.median)} / ${fmt(g.p95)} / ${fmt(g.longest)} over ${g.frames} frames`;
+    printFigure('plain scroll-snap page (baseline)', line(ofPlain));
+    printFigure('week timetable', line(ofApp));
+    const ratio = ofApp.p95 / ofPlain.p95;
+    printFigure('95th percentile', `${ratio.toFixed(2)}× the plain page  (${verdict(ratio <= TARGETS.p95OverPlain)} ≤ ${TARGETS.p95OverPlain}×)`);
+    printFigure('longest gap', `${fmt(ofApp.longest)}  (${verdict(ofApp.longest <= TARGETS.longestMs)} ≤ ${TARGETS.longestMs} ms)`);
   } finally {
     await sim.stop();
   }
 }
 
 async function main() {
-  if (!existsSync(CHROMIUM)) {
-    console.log(`No Chromium at ${CHROMIUM} (set CHROMIUM_PATH): week page benchmarks skipped.`);
-    return;
-  }
-  const browser = await chromium.launch({
-    executablePath: CHROMIUM,
-    args: ['--disable-gpu', '--no-first-run', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
-  });
+  const browser = await launchChromium();
   try {
     await drawBench(browser);
     await swipeBench(browser);

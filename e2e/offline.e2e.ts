@@ -90,6 +90,15 @@ test('a signed-in student opens the app offline with the cached term', async ({ 
   expect(answers.fromWorker).toEqual([]);
 });
 
+test('code that loads on demand comes from the worker offline: the licence agreement opens', async ({ page, context }) => {
+  await openControlled(page, '/auth/login');
+  await context.setOffline(true);
+  await page.reload();
+  await page.getByText('《用户许可协议》').click();
+  await expect(page.getByText('一、服务内容')).toBeVisible();
+  await context.setOffline(false);
+});
+
 test('a new build takes over whole at the next start', async ({ context }) => {
   const first = await context.newPage();
   await openControlled(first);

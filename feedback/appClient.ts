@@ -3,7 +3,6 @@ import { AppConfig } from '@/config';
 import { getAppVersion, getDeviceModel } from '@/platform/deviceInfo';
 
 import { createFeedbackClient, type CompressImage, type FeedbackClient, type FeedbackClientOptions } from './client';
-import { compressImage } from './phoneCompress';
 
 export const APP_FEEDBACK_MAX_IMAGE_BYTES = 500_000;
 
@@ -30,6 +29,9 @@ export function appFeedbackOptions(sources: AppFeedbackSources): FeedbackClientO
     compressImage: sources.compressImage,
   };
 }
+
+/** The compressor, loaded with the first screenshot sent (a chunk of its own on the web). */
+const compressImage: CompressImage = async (image, maxBytes) => (await import('./phoneCompress')).compressImage(image, maxBytes);
 
 let made = false;
 let client: FeedbackClient | null = null;

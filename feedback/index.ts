@@ -11,9 +11,9 @@ export { FeedbackError, FeedbackErrorCodes, FEEDBACK_ARGUMENT_MESSAGES } from '.
 export type { FeedbackErrorCode, FeedbackErrorInfo } from './errors';
 export { imageSize } from './image';
 export type { FeedbackImage } from './image';
-export { compressImage, compressWithTool, nextResize, resizeFactor } from './phoneCompress';
+// The compressors (phoneCompress.ts, browserCompress.ts) are not offered here: the app's client
+// loads them with the first screenshot it sends, so they stay out of the first bundle.
 export type { ImageTool } from './phoneCompress';
-export { canvasToBlob, compressBrowserImage, jpegFileName, COMPRESSION_FAILED } from './browserCompress';
 export { getErrorMessage, FEEDBACK_ERROR_TEXTS } from './errorMessage';
 export { addAttachments, remainingSlots, removeAttachment } from './attachments';
 export type { FeedbackAttachment } from './attachments';

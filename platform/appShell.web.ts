@@ -3,9 +3,15 @@
 // (localhost counts as one): the development server serves no sw.js, and browsers refuse
 // service workers elsewhere.
 const WORKER_URL = '/sw.js';
+/** Longest wait for an idle moment before registering anyway. */
+const IDLE_TIMEOUT_MS = 3000;
 
 let registered = false;
 
+/**
+ * Registers the worker once the page has loaded and is idle. Call it when the first screen is
+ * drawn: the worker's precache downloads must never compete with drawing it.
+ */
 export function registerAppShell(): void {
   if (registered || process.env.NODE_ENV !== 'production') return;
   if (typeof window === 'undefined' || !window.isSecureContext || !('serviceWorker' in navigator)) return;
@@ -14,7 +20,10 @@ export function registerAppShell(): void {
     // A failed registration only costs the offline start; the app runs as before.
     navigator.serviceWorker.register(WORKER_URL, { scope: '/' }).catch(() => {});
   };
-  // After the page has loaded, so the worker's downloads never compete with the first screen.
-  if (document.readyState === 'complete') register();
-  else window.addEventListener('load', register, { once: true });
+  const whenIdle = () => {
+    if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(register, { timeout: IDLE_TIMEOUT_MS });
+    else setTimeout(register, 0);
+  };
+  if (document.readyState === 'complete') whenIdle();
+  else window.addEventListener('load', whenIdle, { once: true });
 }

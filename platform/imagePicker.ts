@@ -1,7 +1,7 @@
 // The system photo-library picker (expo-image-picker), images only. In a browser the picker is
 // a file input: permission is always granted, `quality` and `limit` are not enforced by it
-// (the limit is applied here), and each picked picture comes as an in-memory File.
-import * as ImagePicker from 'expo-image-picker';
+// (the limit is applied here), and each picked picture comes as an in-memory File. The picker
+// loads when first used: only the feedback and personalisation pages pick pictures.
 
 import { localFile } from './localFile';
 
@@ -37,6 +37,7 @@ export interface PickedImage {
 
 /** Asks for access to the photo library; true when granted. */
 export async function requestPhotoLibraryAccess(): Promise<boolean> {
+  const ImagePicker = await import('expo-image-picker');
   const response = await ImagePicker.requestMediaLibraryPermissionsAsync();
   return response.granted;
 }
@@ -45,6 +46,7 @@ export async function requestPhotoLibraryAccess(): Promise<boolean> {
 export async function pickImages(options: PickImagesOptions = {}): Promise<PickedImage[] | null> {
   const multiple = options.multiple === true;
   const limit = multiple && options.limit && options.limit > 0 ? options.limit : 0;
+  const ImagePicker = await import('expo-image-picker');
   const result = await ImagePicker.launchImageLibraryAsync({
     mediaTypes: ['images'],
     allowsMultipleSelection: multiple,

@@ -2,9 +2,11 @@
 // the export into what the simulator serves, in order. A step that rewrites or adds files
 // goes before `precompress`, so that its output is compressed too.
 import { precompressDir } from '../server/static/compression';
+import { addWebFonts } from './webFonts';
 import { buildAppShell } from './webShell.mjs';
 
 const STEPS: { name: string; run: (dist: string) => Promise<unknown> }[] = [
+  { name: 'web fonts (unicode-range slices)', run: addWebFonts },
   { name: 'app shell (manifest link, service worker)', run: buildAppShell },
   { name: 'precompress (br, gzip)', run: precompressDir },
 ];

@@ -1,8 +1,11 @@
 // After `expo export -p web`: makes dist/ an installable app shell that opens offline.
 // - every page links the web app manifest (public/manifest.webmanifest, copied by the export)
 //   and names the theme colour;
-// - dist/sw.js precaches the shell (pages, hashed scripts, fonts, images) with Workbox and
-//   answers navigations from it. Nothing else is handled by the worker: the academic system,
+// - dist/sw.js precaches the shell (pages, hashed scripts, images) with Workbox and answers
+//   navigations from it. The font slices (dist/fonts/) are kept as pages use them instead: a page
+//   needs a few of the ~90, and fetching all 3.5 MB at install would compete with signing in;
+//   a character whose slice was never fetched draws in the system font offline. Nothing else
+//   is handled by the worker: the academic system,
 //   the start-date and time-range services, the calendar feed, the feedback service and the
 //   update manifest always go to the network, so no stale or private answer comes from a cache.
 // Run by `npm run web` and by the start and test runners after each export; safe to run twice.
@@ -45,11 +48,19 @@ export async function writeServiceWorker(dist) {
     globDirectory: dist,
     globPatterns: ['**/*.{html,js,css,ttf,otf,woff,woff2,png,jpg,jpeg,gif,webp,svg,ico,webmanifest}'],
     // Compressed copies are the server's business; source maps and build notes are not the app.
-    globIgnores: ['sw.js', 'workbox-*.js', '**/*.map', '**/*.br', '**/*.gz', 'metadata.json'],
+    globIgnores: ['sw.js', 'workbox-*.js', '**/*.map', '**/*.br', '**/*.gz', 'metadata.json', 'fonts/**'],
     swDest: join(dist, 'sw.js'),
     // Exported file names carry a content hash: a changed file is a new address.
     dontCacheBustURLsMatching: /[.-][0-9a-f]{16,}\.[a-z0-9]+$/,
     maximumFileSizeToCacheInBytes: 6 * 1024 * 1024,
+    runtimeCaching: [
+      {
+        // Hashed names: a kept slice never goes stale. Two builds' worth at most.
+        urlPattern: /\/fonts\/[^/]+\.woff2$/,
+        handler: 'CacheFirst',
+        options: { cacheName: 'font-slices', expiration: { maxEntries: 200 } },
+      },
+    ],
     navigateFallback: '/index.html',
     navigateFallbackDenylist: NOT_THE_APP,
     directoryIndex: 'index.html',

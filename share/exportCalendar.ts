@@ -1,7 +1,6 @@
 import { exportTextFile } from '@/platform/exportFile';
 import { getCourseOccurrences, getTermKey, getTermTitle, type Term } from '@/schedule';
 
-import { buildTermCalendar } from './icalendar';
 import { NOTHING_TO_EXPORT } from './messages';
 import type { ShareSource } from './source';
 
@@ -11,6 +10,8 @@ export const CALENDAR_EXPORT_TITLE = '导出到日历';
 export async function buildShareCalendar(source: ShareSource, term: Term, now: Date = new Date()): Promise<string> {
   const occurrences = getCourseOccurrences(source);
   if (occurrences.length === 0) throw new Error(NOTHING_TO_EXPORT);
+  // The writer loads with the first export (a chunk of its own on the web).
+  const { buildTermCalendar } = await import('./icalendar');
   return buildTermCalendar({ name: `${getTermTitle(term)} 课表`, occurrences, stamp: now });
 }
 

@@ -1,12 +1,13 @@
-// Sharing a term: its share code as a QR symbol, and its classes as an iCalendar file.
+// Sharing a term: its share code as a QR symbol, and its classes as an iCalendar file. The QR
+// maker (qrCode.ts) and the iCalendar writer (icalendar.ts) load on first use: nothing here
+// imports them, so they stay out of the first bundle.
 export type { ShareSource } from './source';
 export { prepareShareQr, shareCodeText } from './shareQr';
 export { CLASSMATE_NAME_MAX, classmateTerm, classmateView, getClassmate, importClassmate, listClassmates, removeClassmate } from './classmates';
 export type { ClassmateTimetable, ClassmateView } from './classmates';
 export type { ShareQr } from './shareQr';
-export { createQrSymbol, modulesPath, qrSide } from './qrCode';
 export type { QrSymbol } from './qrCode';
-export { CAMPUS_TIME_ZONE, CAMPUS_UTC_OFFSET_MINUTES, buildTermCalendar, campusInstant } from './icalendar';
+export { qrSide } from './qrSide';
 export type { TermCalendarInput } from './icalendar';
 export { CALENDAR_EXPORT_TITLE, buildShareCalendar, exportShareCalendar } from './exportCalendar';
 export {

@@ -6,7 +6,8 @@ import { encodeUtf8, fromByteText } from '@/platform/utf8';
 import { encodeSchedule } from '@/schedule';
 
 import { QR_BYTE_CAPACITY } from './messages';
-import { createQrSymbol, modulesPath, qrSide } from './qrCode';
+import { createQrSymbol, modulesPath } from './qrCode';
+import { qrSide } from './qrSide';
 import { decodeSymbol } from './testing/qrPixels';
 
 const worked: Course[] = [

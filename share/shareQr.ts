@@ -2,7 +2,7 @@ import { encodeSchedule } from '@/schedule';
 import { decodeUtf8, fromByteText } from '@/platform/utf8';
 
 import { SHARE_FETCH_ERROR, shareCodeTooLong } from './messages';
-import { createQrSymbol, type QrSymbol } from './qrCode';
+import type { QrSymbol } from './qrCode';
 import type { ShareSource } from './source';
 
 /** The QR symbol of the term's share code, or the message shown in its place. */
@@ -12,7 +12,7 @@ export type ShareQr = { symbol: QrSymbol; message?: undefined } | { message: str
  * Encodes the term and draws its code. A timetable the share format cannot carry gives the
  * encoder's message; a code longer than one QR symbol holds says so and points to the export.
  */
-export function prepareShareQr(source: ShareSource): ShareQr {
+export async function prepareShareQr(source: ShareSource): Promise<ShareQr> {
   let code: string;
   try {
     code = encodeSchedule(source.list, source.startDate);
@@ -20,6 +20,8 @@ export function prepareShareQr(source: ShareSource): ShareQr {
     return { message: failure instanceof Error && failure.message ? failure.message : SHARE_FETCH_ERROR };
   }
   const bytes = fromByteText(code);
+  // The QR maker loads with the first code it draws (a chunk of its own on the web).
+  const { createQrSymbol } = await import('./qrCode');
   const symbol = createQrSymbol(bytes);
   return symbol ? { symbol } : { message: shareCodeTooLong(bytes.length) };
 }

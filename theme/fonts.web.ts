@@ -1,19 +1,9 @@
-import { FontDisplay, useFonts } from 'expo-font';
+// The web build's faces are declared by its pages (scripts/webFonts.ts, after the export): each
+// face as unicode-range slices with `font-display: swap`, so the browser fetches only the slices
+// of the characters it draws and swaps them in as they arrive. Nothing to register here.
+export const FONT_SOURCES: Record<string, never> = {};
 
-import { AppFonts } from './tokens';
-
-// The web build's faces: the same subsets as WOFF2 (a third of the TTF's bytes).
-export const FONT_SOURCES = {
-  [AppFonts.regular]: { uri: require('@/assets/fonts/NotoSansSC_400Regular.woff2'), display: FontDisplay.SWAP },
-  [AppFonts.medium]: { uri: require('@/assets/fonts/NotoSansSC_500Medium.woff2'), display: FontDisplay.SWAP },
-  [AppFonts.bold]: { uri: require('@/assets/fonts/NotoSansSC_700Bold.woff2'), display: FontDisplay.SWAP },
-};
-
-/**
- * Registers the three faces and is ready at once: the page draws in the system font and
- * swaps each face in when it arrives, so a slow network never holds the first screen.
- */
+/** Ready at once: a slow network never holds the first screen. */
 export function useAppFonts(): boolean {
-  useFonts(FONT_SOURCES);
   return true;
 }

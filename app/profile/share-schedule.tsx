@@ -1,4 +1,3 @@
-import { useMemo } from 'react';
 import { StyleSheet, useWindowDimensions } from 'react-native';
 
 import {
@@ -7,24 +6,25 @@ import {
   QrCodeView,
   ShareHelpCard,
   useCalendarExport,
+  useShareQr,
   useShareSource,
 } from '@/components/share';
 import { RaisedCard, RefreshablePage, StatusBody, TermRow } from '@/components/kit';
 import { getTermTitle } from '@/schedule';
-import { NO_CACHED_SCHEDULE, prepareShareQr, qrSide } from '@/share';
+import { NO_CACHED_SCHEDULE, qrSide } from '@/share';
 import { AppColors } from '@/theme';
 
 /** One term's timetable as the QR code the mini-program reads, and its export to a calendar app. */
 export default function ShareScheduleScreen() {
   const { term, move, source, error, busy, loading, onReload } = useShareSource();
   const { width } = useWindowDimensions();
-  const qr = useMemo(() => (source ? prepareShareQr(source) : null), [source]);
+  const { qr, pending } = useShareQr(source);
   const exporter = useCalendarExport(source, term);
 
   return (
     <RefreshablePage refreshing={loading} onRefresh={onReload} testID="share-page">
       <TermRow title={getTermTitle(term)} onPrevious={() => move(-1)} onNext={() => move(1)} />
-      {!busy && (
+      {!busy && !pending && (
         <StatusBody
           loading={false}
           error={qr?.symbol ? null : (error ?? qr?.message)}

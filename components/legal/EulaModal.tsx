@@ -1,11 +1,14 @@
-import { EULA_CONTENT, EULA_TITLE } from './eula';
 import { LegalDocumentModal } from './LegalDocumentModal';
 import { APP_LINKS } from './links';
+import { EULA_TITLE } from './titles';
+import { lazyText, useDocumentText } from './useDocumentText';
 
 export interface LegalModalProps {
   visible: boolean;
   onClose: () => void;
 }
+
+const EULA = lazyText(() => import('./eula').then((module) => module.EULA_CONTENT));
 
 export function EulaModal({ visible, onClose }: LegalModalProps) {
   return (
@@ -13,7 +16,7 @@ export function EulaModal({ visible, onClose }: LegalModalProps) {
       visible={visible}
       onClose={onClose}
       title={EULA_TITLE}
-      content={EULA_CONTENT}
+      content={useDocumentText(visible, EULA)}
       url={APP_LINKS.eula}
     />
   );

@@ -1,16 +1,17 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Modal } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { openWebPage } from '@/platform/browser';
 
-import { buildEulaContent, EULA_CONTENT, EULA_TITLE } from './eula';
+import { buildEulaContent, EULA_CONTENT } from './eula';
 import { EulaModal } from './EulaModal';
 import { LegalDocumentModal } from './LegalDocumentModal';
 import { buildAppLinks } from './links';
 import { splitParagraphs } from './paragraphs';
-import { buildPrivacyPolicyContent, PRIVACY_POLICY_TITLE } from './privacyPolicy';
+import { buildPrivacyPolicyContent } from './privacyPolicy';
+import { EULA_TITLE, PRIVACY_POLICY_TITLE } from './titles';
 
 jest.mock('@/platform/browser', () => ({ openWebPage: jest.fn(() => Promise.resolve()) }));
 
@@ -52,9 +53,12 @@ describe('LegalDocumentModal', () => {
     expect(screen.queryByText(EULA_TITLE)).toBeNull();
   });
 
-  it('shows the licence agreement under its title', () => {
-    renderInApp(<EulaModal visible onClose={jest.fn()} />);
+  it('shows the licence agreement under its title, its text once loaded, at once when opened again', async () => {
+    const { unmount } = renderInApp(<EulaModal visible onClose={jest.fn()} />);
     expect(screen.getByRole('heading', { name: EULA_TITLE })).toBeTruthy();
+    await waitFor(() => expect(screen.getAllByTestId('legal-paragraph')).toHaveLength(splitParagraphs(EULA_CONTENT).length));
+    unmount();
+    renderInApp(<EulaModal visible onClose={jest.fn()} />);
     expect(screen.getAllByTestId('legal-paragraph')).toHaveLength(splitParagraphs(EULA_CONTENT).length);
   });
 });

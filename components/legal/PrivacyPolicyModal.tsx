@@ -1,7 +1,10 @@
 import type { LegalModalProps } from './EulaModal';
 import { LegalDocumentModal } from './LegalDocumentModal';
 import { APP_LINKS } from './links';
-import { PRIVACY_POLICY_CONTENT, PRIVACY_POLICY_TITLE } from './privacyPolicy';
+import { PRIVACY_POLICY_TITLE } from './titles';
+import { lazyText, useDocumentText } from './useDocumentText';
+
+const PRIVACY_POLICY = lazyText(() => import('./privacyPolicy').then((module) => module.PRIVACY_POLICY_CONTENT));
 
 export function PrivacyPolicyModal({ visible, onClose }: LegalModalProps) {
   return (
@@ -9,7 +12,7 @@ export function PrivacyPolicyModal({ visible, onClose }: LegalModalProps) {
       visible={visible}
       onClose={onClose}
       title={PRIVACY_POLICY_TITLE}
-      content={PRIVACY_POLICY_CONTENT}
+      content={useDocumentText(visible, PRIVACY_POLICY)}
       url={APP_LINKS.privacyPolicy}
     />
   );

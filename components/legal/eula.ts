@@ -1,6 +1,6 @@
 import { LEGAL_CONTACTS, LEGAL_EFFECTIVE_DATE, LEGAL_UPDATED_DATE, type LegalContacts } from './contacts';
 
-export const EULA_TITLE = '桐槎课程表 用户许可协议';
+import { EULA_TITLE } from './titles';
 
 export function buildEulaContent(contacts: LegalContacts): string {
   const { operatorName, contactEmail, contactQQ } = contacts;

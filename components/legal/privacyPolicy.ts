@@ -1,7 +1,7 @@
 import { LEGAL_CONTACTS, LEGAL_EFFECTIVE_DATE, LEGAL_UPDATED_DATE, type LegalContacts } from './contacts';
 import { APP_LINKS } from './links';
 
-export const PRIVACY_POLICY_TITLE = '桐槎课程表 隐私政策';
+import { PRIVACY_POLICY_TITLE } from './titles';
 
 export function buildPrivacyPolicyContent(contacts: LegalContacts, supportUrl: string): string {
   const { operatorName, contactEmail, contactQQ } = contacts;

@@ -6,4 +6,5 @@ export type { QrCodeViewProps } from './QrCodeView';
 export { ShareHelpCard } from './ShareHelpCard';
 export { SHARE_TEXTS } from './texts';
 export { useCalendarExport } from './useCalendarExport';
+export { useShareQr } from './useShareQr';
 export { useShareSource } from './useShareSource';

@@ -55,9 +55,25 @@ export function sourceCharacters(root = ROOT): Map<string, string> {
   return seen;
 }
 
-/** The whole set, sorted by code point. */
-export function subsetCharacters(root = ROOT): string[] {
-  const set = new Set<string>([
+/**
+ * The texts of the screens a student meets first: the login screen, and the tabs and the home tab
+ * that follow it (in one slice: the home tab then draws with no font request of its own beside
+ * the sign-in's data requests).
+ */
+export const FIRST_SCREENS_TEXTS = ['components/auth', 'app/(tabs)/_layout.tsx', 'components/home'];
+
+/** How often each non-ASCII character occurs in the texts under `paths` (folders or files). */
+export function characterCounts(paths: readonly string[], root = ROOT): Map<string, number> {
+  const counts = new Map<string, number>();
+  for (const file of paths.flatMap((path) => filesUnder(join(root, path)))) {
+    for (const char of readFileSync(file, 'utf8')) if (char > '\x7f') counts.set(char, (counts.get(char) ?? 0) + 1);
+  }
+  return counts;
+}
+
+/** Letters, digits, signs and punctuation that every screen draws: ASCII, Latin-1, CJK and fullwidth punctuation. */
+export function basicCharacters(): string[] {
+  return [
     ...ranges([0x20, 0x7e]), // ASCII
     ...ranges([0xa0, 0xbf]), // Latin-1 signs: °, ±, ², ·
     ...ranges([0x2010, 0x203b]), // dashes, quotes, ellipsis, ※
@@ -65,8 +81,11 @@ export function subsetCharacters(root = ROOT): string[] {
     ...ranges([0xff01, 0xff5e]), // fullwidth forms
     ...ranges([0xffe0, 0xffe6]), // fullwidth signs (￥ and the like)
     ...APP_SYMBOLS,
-    ...gb2312Characters(),
-    ...sourceCharacters(root).keys(),
-  ]);
+  ];
+}
+
+/** The whole set, sorted by code point. */
+export function subsetCharacters(root = ROOT): string[] {
+  const set = new Set<string>([...basicCharacters(), ...gb2312Characters(), ...sourceCharacters(root).keys()]);
   return [...set].sort((a, b) => a.codePointAt(0)! - b.codePointAt(0)!);
 }

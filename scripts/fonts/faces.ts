@@ -1,14 +1,33 @@
 // The Noto Sans SC faces the app ships, where the installed package has them and where
-// their subsets go (TTF for the phone, WOFF2 for the web build).
+// their subsets go: one TTF per face for the phone, and for the web build each face as
+// unicode-range slices (WOFF2) listed in the slice manifest.
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { AppFonts } from '../../theme/tokens';
 import { ROOT } from './charset';
 
 export const FONT_DIR = join(ROOT, 'assets', 'fonts');
+export const WEB_FONT_DIR = join(FONT_DIR, 'web');
+/** The slices' unicode-ranges in order, the same for every face: `{ "slices": ["U+20-7E,…", …] }`. */
+export const SLICE_MANIFEST = join(WEB_FONT_DIR, 'slices.json');
 
-export const FACES = ['400Regular', '500Medium', '700Bold'].map((weight) => ({
+const FAMILIES = { '400Regular': AppFonts.regular, '500Medium': AppFonts.medium, '700Bold': AppFonts.bold } as const;
+
+export const FACES = (Object.keys(FAMILIES) as (keyof typeof FAMILIES)[]).map((weight) => ({
   weight,
+  /** The family the app's styles name (theme/tokens.ts). */
+  family: FAMILIES[weight],
   source: join(ROOT, 'node_modules', '@expo-google-fonts', 'noto-sans-sc', weight, `NotoSansSC_${weight}.ttf`),
   ttf: join(FONT_DIR, `NotoSansSC_${weight}.ttf`),
-  woff2: join(FONT_DIR, `NotoSansSC_${weight}.woff2`),
+  /** The file name of slice `index` in WEB_FONT_DIR. */
+  sliceName: (index: number) => `NotoSansSC_${weight}.${String(index).padStart(2, '0')}.woff2`,
 }));
+
+export function readSliceRanges(): string[] {
+  const manifest = JSON.parse(readFileSync(SLICE_MANIFEST, 'utf8')) as { slices?: unknown };
+  if (!Array.isArray(manifest.slices) || !manifest.slices.every((range) => typeof range === 'string')) {
+    throw new Error(`${SLICE_MANIFEST}: no list of unicode-ranges`);
+  }
+  return manifest.slices;
+}

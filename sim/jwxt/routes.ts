@@ -103,7 +103,11 @@ export function registerJwxt(app: FastifyInstance, ctx: JwxtContext): void {
       return sendLoginPage(request, reply, { yhm, tip: WRONG_PASSWORD_TIP });
     }
     ctx.loginFailures.delete(yhm);
-    session.sid = yhm;
+    // A signed-in session gets a new id (against session fixation), set on the redirect.
+    sessions.destroy(session.id);
+    const signedIn = sessions.create();
+    signedIn.sid = yhm;
+    reply.header('Set-Cookie', sessionCookie(SESSION_COOKIE, signedIn.id, '/jwglxt'));
     return reply.redirect(`/jwglxt/xtgl/index_initMenu.html?jsdm=xs&_t=${now}`, 302);
   });
 

@@ -80,7 +80,8 @@ describe('ExamScreen', () => {
     await open();
     expect(screen.getByText('更新：')).toBeTruthy();
     await act(async () => first.resolve([MIDTERM]));
-    expect(screen.getByText(TODAY())).toBeTruthy();
+    // The load may start only after the answer is in (a busy machine): wait for its stamp.
+    expect(await screen.findByText(TODAY())).toBeTruthy();
 
     // Fails before and after the re-login: the last failure's message is shown.
     exams.mockRejectedValue(new Error('获取信息失败：返回格式异常'));
