@@ -11,6 +11,7 @@ import { ForceUpdateModal } from '@/components/update';
 import { AppConfig } from '@/config';
 import { registerAppShell } from '@/platform/appShell';
 import { DialogHost } from '@/platform/dialogs';
+import { cancelClassReminders } from '@/reminders';
 import { AppFonts, useAppFonts } from '@/theme';
 import { manifestText, useUpdate } from '@/update';
 import { clearCourseWidget } from '@/widget';
@@ -18,8 +19,10 @@ import { clearCourseWidget } from '@/widget';
 // The launch screen stays until the first screen is drawn, then goes without a fade.
 SplashScreen.preventAutoHideAsync().catch(() => {});
 SplashScreen.setOptions({ duration: 0, fade: false });
-// Signing out also empties the home-screen widget.
-setSignOutEffect(clearCourseWidget);
+// Signing out also empties the home-screen widget and cancels the class reminders (the choice stays).
+setSignOutEffect(async () => {
+  await Promise.all([clearCourseWidget(), cancelClassReminders()]);
+});
 
 let jwxtClientReady = false;
 

@@ -1,6 +1,7 @@
 // Class reminders on the phone: the student's choice and the scheduled notifications that follow
 // the current term's timetable.
 export {
+  cancelClassReminders,
   changeReminderLead,
   disableClassReminders,
   enableClassReminders,

@@ -5,7 +5,7 @@ import { setScheduleCache } from '@/schedule';
 import { notificationsFake } from '@/tests/fakes/notifications';
 
 import { readReminderSettings } from './settings';
-import { changeReminderLead, disableClassReminders, enableClassReminders, syncClassReminders } from './sync';
+import { cancelClassReminders, changeReminderLead, disableClassReminders, enableClassReminders, syncClassReminders } from './sync';
 
 // Wednesday 11 March 2026, 07:00, in the spring term 2025-2 from Monday 2 March; default times.
 const NOW = new Date(2026, 2, 11, 7, 0);
@@ -60,5 +60,13 @@ describe('class reminders', () => {
     await disableClassReminders(30);
     expect(scheduled()).toEqual([]);
     expect(await syncClassReminders(ENTRY, NOW)).toBe(0);
+  });
+
+  it('are cancelled at sign-out with the choice kept, and come back with the next load', async () => {
+    await enableClassReminders(10);
+    await cancelClassReminders();
+    expect(scheduled()).toEqual([]);
+    expect(await readReminderSettings()).toEqual({ enabled: true, leadMinutes: 10 });
+    expect(await syncClassReminders(ENTRY, NOW)).toBeGreaterThan(0);
   });
 });

@@ -39,6 +39,12 @@ export function syncClassReminders(entry: OccurrenceSource | null, now: Date = n
   return queued(() => apply(entry, now));
 }
 
+/** Cancels what is scheduled, keeping the choice (signing out: no reminders of a timetable nobody shows). */
+export function cancelClassReminders(): Promise<void> {
+  if (!localNotificationsSupported) return Promise.resolve();
+  return queued(() => cancelScheduledNotifications());
+}
+
 /** The same from the cached timetable of the current term (at start-up, after a change of choice). */
 export async function syncClassRemindersFromCache(now: Date = new Date()): Promise<number> {
   if (!localNotificationsSupported) return 0;
