@@ -5,7 +5,9 @@ import { useCallback } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 
 import { initJwxtClient } from '@/api';
+import { forgetStudentInfo } from '@/api/keptStudentInfo';
 import { AuthProvider, setSignOutEffect, useAuthSession } from '@/auth';
+import { ReloginSheet } from '@/components/auth';
 import { AppRootView, ScreenErrorFallback, StackBackButton, ThemeColors } from '@/components/navigation';
 import { ForceUpdateModal } from '@/components/update';
 import { AppConfig } from '@/config';
@@ -20,8 +22,10 @@ SplashScreen.preventAutoHideAsync().catch(() => {});
 SplashScreen.setOptions({ duration: 0, fade: false });
 // The web build keeps its shell for offline starts; nothing on the phone.
 registerAppShell();
-// Signing out also empties the home-screen widget.
-setSignOutEffect(clearCourseWidget);
+// Signing out also empties the home-screen widget and forgets the kept student record.
+setSignOutEffect(async () => {
+  await Promise.all([clearCourseWidget(), forgetStudentInfo()]);
+});
 
 let jwxtClientReady = false;
 
@@ -82,6 +86,7 @@ export function RootNavigator() {
           <Stack.Screen name="+not-found" options={{ headerShown: false }} />
         </Stack>
         <StatusBar style="auto" />
+        <ReloginSheet />
         <DialogHost />
         <ForceUpdateModal
           visible={update.forceUpdate}

@@ -6,3 +6,6 @@ export { LoginField } from './LoginField';
 export type { LoginFieldProps } from './LoginField';
 export { LoginPicture } from './LoginPicture';
 export { LOGIN_TEXTS, LOG_SCREEN_LOGIN_FAILED } from './texts';
+export { ReloginSheet } from './ReloginSheet';
+export { RELOGIN_TEXTS } from './reloginTexts';
+export { useSignInAgain } from './useSignInAgain';
