@@ -67,7 +67,7 @@ export function ReloginSheet() {
       <View style={styles.layer}>
         <KeyboardAwareScrollView extraScrollHeight={20} contentContainerStyle={styles.content} bounces={false}>
           <Pressable style={styles.backdrop} onPress={reloginPrompt.dismiss} aria-label={RELOGIN_TEXTS.close} />
-          <View style={[styles.sheet, { paddingBottom: AppSpacing.s32 + insets.bottom }]} role="dialog" aria-modal aria-label={RELOGIN_TEXTS.title}>
+          <View style={[styles.sheet, { paddingBottom: AppSpacing.s32 + insets.bottom }]} role="dialog" aria-label={RELOGIN_TEXTS.title}>
             <AppText variant="bold16" color={AppColors.textPrimary} role="heading">
               {RELOGIN_TEXTS.title}
             </AppText>
