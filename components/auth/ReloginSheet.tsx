@@ -1,16 +1,17 @@
 import { useRouter } from 'expo-router';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { LOGIN_FALLBACK, reloginPrompt, useAuth, useReloginPrompt } from '@/auth';
 import { AppText } from '@/components/AppText';
-import { LockIcon, UserFullIcon } from '@/components/icons';
+import { UserFullIcon } from '@/components/icons';
 import { KeyboardAwareScrollView } from '@/components/KeyboardAwareScrollView';
-import { AppColors, AppFontSizes, AppRadii, AppSpacing } from '@/theme';
+import { AppColors, AppRadii, AppSpacing } from '@/theme';
 
 import { LoginButton } from './LoginButton';
 import { LoginField } from './LoginField';
+import { LoginErrorLine, PasswordField } from './PasswordField';
 import { RELOGIN_TEXTS } from './reloginTexts';
 import { LOGIN_TEXTS } from './texts';
 
@@ -21,21 +22,21 @@ import { LOGIN_TEXTS } from './texts';
  */
 export function ReloginSheet() {
   const prompt = useReloginPrompt();
+  return (
+    <Modal transparent visible={prompt.phase === 'asking'} animationType="fade" onRequestClose={reloginPrompt.dismiss}>
+      {/* Drawn only while shown, so each showing starts empty: a password never lingers. */}
+      {prompt.phase === 'asking' ? <SignInAgainForm sid={prompt.sid} /> : null}
+    </Modal>
+  );
+}
+
+function SignInAgainForm({ sid }: { sid: string }) {
   const { logout } = useAuth();
   const router = useRouter();
   const insets = useSafeAreaInsets();
   const [password, setPassword] = useState('');
   const [error, setError] = useState('');
   const [busy, setBusy] = useState(false);
-  const asking = prompt.phase === 'asking';
-
-  // Each showing starts empty: a password never lingers in a closed sheet.
-  useEffect(() => {
-    if (!asking) {
-      setPassword('');
-      setError('');
-    }
-  }, [asking]);
 
   const onSignIn = async () => {
     if (busy || password === '') return;
@@ -63,48 +64,31 @@ export function ReloginSheet() {
   };
 
   return (
-    <Modal transparent visible={asking} animationType="fade" onRequestClose={reloginPrompt.dismiss}>
-      <View style={styles.layer}>
-        <KeyboardAwareScrollView extraScrollHeight={20} contentContainerStyle={styles.content} bounces={false}>
-          <Pressable style={styles.backdrop} onPress={reloginPrompt.dismiss} aria-label={RELOGIN_TEXTS.close} />
-          <View style={[styles.sheet, { paddingBottom: AppSpacing.s32 + insets.bottom }]} role="dialog" aria-label={RELOGIN_TEXTS.title}>
-            <AppText variant="bold16" color={AppColors.textPrimary} role="heading">
-              {RELOGIN_TEXTS.title}
-            </AppText>
-            <LoginField
-              icon={UserFullIcon}
-              value={prompt.phase === 'idle' ? '' : prompt.sid}
-              editable={false}
-              aria-label={LOGIN_TEXTS.sidPlaceholder}
-            />
-            <LoginField
-              icon={LockIcon}
-              value={password}
-              onChangeText={setPassword}
-              onSubmitEditing={() => void onSignIn()}
-              placeholder={LOGIN_TEXTS.passwordPlaceholder}
-              aria-label={LOGIN_TEXTS.passwordPlaceholder}
-              secureTextEntry
-              selectionColor={AppColors.primary}
-              autoComplete="current-password"
-            />
-            {error ? (
-              <AppText variant="regular12" color={AppColors.cardRed} style={styles.error} role="alert">
-                {error}
-              </AppText>
-            ) : null}
-            <LoginButton
-              kind="primary"
-              label={busy ? LOGIN_TEXTS.loggingIn : LOGIN_TEXTS.login}
-              onPress={() => void onSignIn()}
-              disabled={busy || password === ''}
-              dimmed={busy || password === ''}
-            />
-            <LoginButton kind="outline" label={RELOGIN_TEXTS.signOut} onPress={() => void onSignOut()} disabled={busy} />
-          </View>
-        </KeyboardAwareScrollView>
-      </View>
-    </Modal>
+    <View style={styles.layer}>
+      <KeyboardAwareScrollView extraScrollHeight={20} contentContainerStyle={styles.content} bounces={false}>
+        <Pressable style={styles.backdrop} onPress={reloginPrompt.dismiss} aria-label={RELOGIN_TEXTS.close} />
+        <View
+          style={[styles.sheet, { paddingBottom: AppSpacing.s32 + insets.bottom }]}
+          role="dialog"
+          aria-label={RELOGIN_TEXTS.title}
+        >
+          <AppText variant="bold16" color={AppColors.textPrimary} role="heading">
+            {RELOGIN_TEXTS.title}
+          </AppText>
+          <LoginField icon={UserFullIcon} value={sid} editable={false} aria-label={LOGIN_TEXTS.sidPlaceholder} />
+          <PasswordField value={password} onChangeText={setPassword} onSubmitEditing={() => void onSignIn()} />
+          <LoginErrorLine error={error} />
+          <LoginButton
+            kind="primary"
+            label={busy ? LOGIN_TEXTS.loggingIn : LOGIN_TEXTS.login}
+            onPress={() => void onSignIn()}
+            disabled={busy || password === ''}
+            dimmed={busy || password === ''}
+          />
+          <LoginButton kind="outline" label={RELOGIN_TEXTS.signOut} onPress={() => void onSignOut()} disabled={busy} />
+        </View>
+      </KeyboardAwareScrollView>
+    </View>
   );
 }
 
@@ -120,6 +104,4 @@ const styles = StyleSheet.create({
     padding: AppSpacing.s32,
     gap: AppSpacing.s16,
   },
-  // Sits 8 closer to the password field than the sheet's normal gap, as on the login screen.
-  error: { marginTop: -AppSpacing.s8, fontSize: AppFontSizes.sm },
 });
