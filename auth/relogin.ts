@@ -7,7 +7,7 @@ import { getCredentials, setCredentials } from './credentials';
 import { LOGIN_REQUIRED } from './messages';
 import { appQueryClient } from './queryClient';
 
-/** A re-login that cannot run: no password is held (the web build keeps none across starts). */
+/** A re-login that cannot run: no password is held (the web build keeps none across starts) and none was given. */
 export class ReloginRequired extends Error {
   constructor() {
     super(LOGIN_REQUIRED);
