@@ -90,6 +90,7 @@ export async function loadGuarded<T>(
 async function loadOverKept<T>(
   client: QueryClient,
   queryKey: QueryKey,
+  signal: AbortSignal,
   readKept: () => Promise<T | null>,
   load: () => Promise<T>,
 ): Promise<T> {
@@ -97,7 +98,8 @@ async function loadOverKept<T>(
   let answered = false;
   const placed = readKept().then(
     (kept) => {
-      if (answered || kept === null || client.getQueryData(queryKey) !== undefined) return;
+      // A load given up (its identity signed out) puts nothing back.
+      if (answered || signal.aborted || kept === null || client.getQueryData(queryKey) !== undefined) return;
       client.setQueryData(queryKey, kept, { updatedAt: 0 });
     },
     () => {},
@@ -137,7 +139,7 @@ export function useFetchData<T>(
     staleTime: query.staleTime,
     queryFn: ({ client, signal, queryKey }) => {
       const load = () => loadGuarded(queryFn, contextOf(client, status, signal), isLoggedIn);
-      return initialData ? loadOverKept(client, queryKey, initialData, load) : load();
+      return initialData ? loadOverKept(client, queryKey, signal, initialData, load) : load();
     },
     enabled: active && auto,
   });
