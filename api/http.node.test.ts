@@ -6,6 +6,7 @@ import {
   createHttp,
   getHttp,
   initJwxtClient,
+  isUnreachable,
   normalizeError,
   Redirect,
   setDefaultTransport,
@@ -186,6 +187,31 @@ describe('responses', () => {
     expect(error.status).toBeUndefined();
     expect(error.url).toBeUndefined();
     expect(normalizeError('odd')).toMatchObject({ message: 'Unknown error', data: 'odd' });
+  });
+});
+
+describe('isUnreachable', () => {
+  it('tells a system that could not be reached from one that answered', async () => {
+    const closed = await startRecordingServer(() => undefined);
+    await closed.close();
+    const client = createHttp({ baseURL: origin });
+    const broken = createHttp({
+      baseURL: origin,
+      makeReferer: () => {
+        throw new Error('x');
+      },
+    });
+    const cases: [string, () => Promise<unknown>, boolean][] = [
+      ['refused connection', () => createHttp({ baseURL: `${closed.origin}/` }).get('x'), true],
+      ['server error', () => client.get('broken'), true],
+      ['refusal of the system', () => client.get('missing-msg'), false],
+      ['failure before sending', () => broken.get('x'), false],
+    ];
+    for (const [name, request, unreachable] of cases) {
+      expect([name, isUnreachable(await failure(request()))]).toEqual([name, unreachable]);
+    }
+    // An answer the client could not read (a lapsed session's login page) is no transport failure.
+    expect(isUnreachable(new Error('获取信息失败：返回格式异常'))).toBe(false);
   });
 });
 

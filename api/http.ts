@@ -215,6 +215,18 @@ export function normalizeError(error: unknown): ApiError {
   return new ApiError('Unknown error', { data: error });
 }
 
+/**
+ * Whether a failure says the system could not be reached: no answer (offline, timed out) or a
+ * server error. Only transport failures carry the address they went to.
+ */
+export function isUnreachable(failure: unknown): boolean {
+  return (
+    failure instanceof ApiError &&
+    failure.url !== undefined &&
+    (failure.status === undefined || failure.status >= 500)
+  );
+}
+
 function bodyFor(data: unknown, headers: Record<string, string>): TransportInit['body'] {
   if (data === undefined || data === null) return undefined;
   if (typeof data === 'string') return data;

@@ -6,6 +6,7 @@ export {
   getHttp,
   http,
   initJwxtClient,
+  isUnreachable,
   normalizeError,
   Redirect,
   setDefaultTransport,

@@ -4,6 +4,8 @@
 // stands in for `@/api` stands in for what the queries send).
 import { getExam, getGrade, getInfo, getStartDates, getTimeRanges } from '@/api';
 
+import { keepStudentInfo, readKeptStudentInfo } from './keptStudentInfo';
+
 type Loaded = { signal: AbortSignal };
 
 /**
@@ -23,10 +25,16 @@ export const gradesQuery = (year: number, term: number) => ({
   queryFn: ({ signal }: Loaded) => getGrade(year, term, signal),
 });
 
+/** The record, shown from its kept copy until the system answers (offline, after a restart). */
 export const studentInfoQuery = () => ({
   queryKey: ['studentInfo'] as const,
   staleTime: SHARED_FRESH_MS,
-  queryFn: ({ signal }: Loaded) => getInfo(signal),
+  initialData: readKeptStudentInfo,
+  queryFn: async ({ signal }: Loaded) => {
+    const info = await getInfo(signal);
+    await keepStudentInfo(info);
+    return info;
+  },
 });
 
 export const startDatesQuery = () => ({

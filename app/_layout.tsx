@@ -5,7 +5,9 @@ import { useCallback } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 
 import { initJwxtClient } from '@/api';
+import { forgetStudentInfo } from '@/api/keptStudentInfo';
 import { AuthProvider, setSignOutEffect, useAuthSession } from '@/auth';
+import { ReloginSheet } from '@/components/auth';
 import { AppRootView, ScreenErrorFallback, StackBackButton, ThemeColors } from '@/components/navigation';
 import { ForceUpdateModal } from '@/components/update';
 import { AppConfig } from '@/config';
@@ -19,9 +21,10 @@ import { clearCourseWidget } from '@/widget';
 // The launch screen stays until the first screen is drawn, then goes without a fade.
 SplashScreen.preventAutoHideAsync().catch(() => {});
 SplashScreen.setOptions({ duration: 0, fade: false });
-// Signing out also empties the home-screen widget and cancels the class reminders (the choice stays).
+// Signing out also empties the home-screen widget, cancels the class reminders (the choice stays)
+// and forgets the kept student record.
 setSignOutEffect(async () => {
-  await Promise.all([clearCourseWidget(), cancelClassReminders()]);
+  await Promise.all([clearCourseWidget(), cancelClassReminders(), forgetStudentInfo()]);
 });
 
 let jwxtClientReady = false;
@@ -88,6 +91,7 @@ export function RootNavigator() {
           <Stack.Screen name="+not-found" options={{ headerShown: false }} />
         </Stack>
         <StatusBar style="auto" />
+        <ReloginSheet />
         <DialogHost />
         <ForceUpdateModal
           visible={update.forceUpdate}

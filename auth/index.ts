@@ -9,5 +9,6 @@ export type { AuthActions } from './useAuth';
 export { loadGuarded, useFetchData, useSharedAnswer } from './useFetchData';
 export type { FetchDataOptions, FetchDataState, QueryContext, ScreenQuery } from './useFetchData';
 export { appQueryClient, createAppQueryClient, dropIdentity, scopedKey } from './queryClient';
-export { ReloginRequired, reloginNeededStore } from './relogin';
+export { ReloginRequired, reloginPrompt, useReloginPrompt } from './relogin';
+export type { ReloginPrompt } from './relogin';
 export { DEFAULT_FETCH_ERROR, LOGIN_FALLBACK, LOGIN_REQUIRED } from './messages';

@@ -1,9 +1,13 @@
-import { login as loginToSystem } from '@/api';
+import type { Query } from '@tanstack/react-query';
+import { useSyncExternalStore } from 'react';
 
-import { getCredentials } from './credentials';
+import { isUnreachable, login as loginToSystem } from '@/api';
+
+import { getCredentials, setCredentials } from './credentials';
 import { LOGIN_REQUIRED } from './messages';
+import { appQueryClient } from './queryClient';
 
-/** A re-login that cannot run: no student number or password is held (the web build keeps none across starts). */
+/** A re-login that cannot run: no password is held (the web build keeps none across starts) and none was given. */
 export class ReloginRequired extends Error {
   constructor() {
     super(LOGIN_REQUIRED);
@@ -12,25 +16,108 @@ export class ReloginRequired extends Error {
   }
 }
 
-// Whether a load is waiting for the student to sign in again; a sign-in sheet can follow it.
-let reloginNeeded = false;
+/**
+ * Whether the student is asked for the password: `asking` while the sign-in sheet is shown (the
+ * loads that need it wait), `dismissed` once it was closed (those loads failed; a page offers to
+ * open it again).
+ */
+export type ReloginPrompt = { phase: 'idle' } | { phase: 'asking' | 'dismissed'; sid: string };
+
+const IDLE: ReloginPrompt = { phase: 'idle' };
+let prompt: ReloginPrompt = IDLE;
 const listeners = new Set<() => void>();
 
-function setReloginNeeded(next: boolean) {
-  if (reloginNeeded === next) return;
-  reloginNeeded = next;
+function setPrompt(next: ReloginPrompt) {
+  prompt = next;
   for (const listener of listeners) listener();
 }
 
-export const reloginNeededStore = {
-  get: (): boolean => reloginNeeded,
+interface Waiting {
+  promise: Promise<void>;
+  resolve: () => void;
+  reject: (failure: unknown) => void;
+}
+// The loads waiting for the sheet share one promise: they all go on once the student has signed in.
+let waiting: Waiting | null = null;
+
+function wait(): Promise<void> {
+  if (!waiting) {
+    let resolve!: () => void;
+    let reject!: (failure: unknown) => void;
+    const promise = new Promise<void>((yes, no) => {
+      resolve = yes;
+      reject = no;
+    });
+    waiting = { promise, resolve, reject };
+  }
+  return waiting.promise;
+}
+
+function release(outcome: 'signedIn' | 'refused') {
+  const held = waiting;
+  waiting = null;
+  if (outcome === 'signedIn') held?.resolve();
+  else held?.reject(new ReloginRequired());
+}
+
+function askStudent(sid: string): Promise<void> {
+  // Closed by the student: a page's "登录" opens it again, a load does not.
+  if (prompt.phase === 'dismissed') return Promise.reject(new ReloginRequired());
+  if (prompt.phase === 'idle') setPrompt({ phase: 'asking', sid });
+  return wait();
+}
+
+// Loads that ended without the password while the sheet was closed.
+const failedForPassword = (query: Query) => query.state.error instanceof ReloginRequired;
+
+export const reloginPrompt = {
+  get: (): ReloginPrompt => prompt,
   subscribe(listener: () => void): () => void {
     listeners.add(listener);
     return () => listeners.delete(listener);
   },
-  /** Once the student has signed in again (or given up). */
-  clear: () => setReloginNeeded(false),
+
+  /**
+   * Signs in with the password the student typed in the sheet. The waiting loads then repeat once
+   * (their one retry), and loads that failed while the sheet was closed load again. The password is
+   * held like a typed one (in page memory on the web). A refused login fails with its message and
+   * keeps the sheet open.
+   */
+  async signIn(password: string): Promise<void> {
+    const asked = prompt;
+    if (asked.phase !== 'asking') return;
+    await loginToSystem(asked.sid, password);
+    // Signed out meanwhile: nothing is kept.
+    if (prompt !== asked) return;
+    await setCredentials(asked.sid, password).catch(() => {});
+    setPrompt(IDLE);
+    release('signedIn');
+    void appQueryClient.invalidateQueries({ predicate: failedForPassword }, { cancelRefetch: false });
+  },
+
+  /** Closes the sheet: the waiting loads fail with "请先登录后查看". */
+  dismiss(): void {
+    if (prompt.phase !== 'asking') return;
+    setPrompt({ phase: 'dismissed', sid: prompt.sid });
+    release('refused');
+  },
+
+  /** Opens the sheet again from a page's "登录". */
+  reopen(): void {
+    if (prompt.phase === 'dismissed') setPrompt({ phase: 'asking', sid: prompt.sid });
+  },
 };
+
+export function useReloginPrompt(): ReloginPrompt {
+  return useSyncExternalStore(reloginPrompt.subscribe, reloginPrompt.get, reloginPrompt.get);
+}
+
+/** The identity changed (signed out, another sign-in): nothing is asked for it any more. */
+export function endRelogin(): void {
+  inFlight = null;
+  if (prompt !== IDLE) setPrompt(IDLE);
+  release('refused');
+}
 
 let inFlight: Promise<void> | null = null;
 
@@ -38,17 +125,16 @@ let inFlight: Promise<void> | null = null;
  * Logs in to the academic system again with the stored credentials. Screens whose loads fail
  * together (a lapsed system session fails them all at once) share the one re-login that is
  * running: a second login would log out first and end the session the first has just made.
+ * Without a stored password the student is asked for it (the sign-in sheet), unless the system
+ * could not be reached at all: a password cannot help then.
  */
-export function reloginWithStoredCredentials(): Promise<void> {
+export function reloginWithStoredCredentials(firstFailure?: unknown): Promise<void> {
   if (inFlight) return inFlight;
   const attempt = (async () => {
     const { sid, password } = await getCredentials();
-    if (sid === '' || password === '') {
-      setReloginNeeded(true);
-      throw new ReloginRequired();
-    }
-    await loginToSystem(sid, password);
-    setReloginNeeded(false);
+    if (sid !== '' && password !== '') return loginToSystem(sid, password);
+    if (sid === '' || isUnreachable(firstFailure)) throw new ReloginRequired();
+    return askStudent(sid);
   })();
   inFlight = attempt;
   // Cleared once settled, so a later lapse logs in afresh.

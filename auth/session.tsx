@@ -5,6 +5,7 @@ import { getItemAsync } from '@/platform/secureStore';
 
 import { isFlagSet, SECURE_KEYS } from './keys';
 import { appQueryClient, dropIdentity } from './queryClient';
+import { endRelogin } from './relogin';
 
 export type SignInStatus = 'loading' | 'signedIn' | 'signedOut' | 'guest';
 
@@ -50,9 +51,15 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   }, []);
 
   const value = useMemo(() => ({ status, setStatus }), [status]);
-  // The identity left behind takes its answers with it (its running loads are cancelled), once
-  // its screens have moved on in this same commit.
-  useEffect(() => () => queueMicrotask(() => dropIdentity(status)), [status]);
+  // The identity left behind takes its answers with it (its running loads are cancelled, nothing
+  // is asked for it any more), once its screens have moved on in this same commit.
+  useEffect(
+    () => () => {
+      endRelogin();
+      queueMicrotask(() => dropIdentity(status));
+    },
+    [status],
+  );
   return (
     <AuthContext.Provider value={value}>
       <QueryClientProvider client={appQueryClient}>{children}</QueryClientProvider>

@@ -1,15 +1,15 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { login as apiLogin } from '@/api';
+import { ApiError, login as apiLogin } from '@/api';
 import { secureStoreFake } from '@/tests/fakes/secureStore';
 
-import { reloginNeededStore } from './relogin';
+import { reloginPrompt } from './relogin';
 import { AuthProvider, useAuthSession } from './session';
 import { useFetchData, type FetchDataOptions } from './useFetchData';
 
 jest.mock('@/platform/secureStore', () => jest.requireActual('@/tests/fakes/secureStore').secureStoreModule);
-jest.mock('@/api', () => ({ login: jest.fn(async () => {}) }));
+jest.mock('@/api', () => ({ ...jest.requireActual('@/api'), login: jest.fn(async () => {}) }));
 
 const CREDENTIALS = { jwxt_sid: '2023010101', jwxt_password: 'demo123' };
 const SIGNED_IN = { ...CREDENTIALS, is_logged_in: 'true' };
@@ -142,8 +142,8 @@ describe('a failed load of a signed-in user', () => {
   // After a first good load ('旧数据'), the next load's first call fails and then:
   it.each([
     {
-      case: 'no stored credentials',
-      flags: { is_logged_in: 'true', jwxt_sid: '2023010101', jwxt_password: '' },
+      case: 'no stored student number',
+      flags: { is_logged_in: 'true', jwxt_sid: '', jwxt_password: '' },
       relogin: undefined,
       second: undefined,
       error: '请先登录后查看',
@@ -174,17 +174,74 @@ describe('a failed load of a signed-in user', () => {
 });
 
 describe('a re-login without a stored password', () => {
-  it('says so to whoever draws the sign-in, until a re-login succeeds', async () => {
-    const fetcher = jest.fn<Promise<string>, []>(fail('会话已失效'));
-    const { result } = await renderFetch({ is_logged_in: 'true', jwxt_sid: '2023010101' }, { fetcher });
-    await waitFor(() => expect(result.current.error).toBe('请先登录后查看'));
-    expect(reloginNeededStore.get()).toBe(true);
+  // The web build after a reload: the student number is kept, the password is not.
+  const NO_PASSWORD = { is_logged_in: 'true', jwxt_sid: '2023010101' };
 
-    secureStoreFake.reset(SIGNED_IN);
-    fetcher.mockImplementationOnce(fail('会话已失效')).mockImplementation(give('考试'));
+  it('waits for the student to sign in, then repeats the load once; the password is held from then on', async () => {
+    const fetcher = jest.fn<Promise<string>, []>().mockImplementationOnce(fail('会话已失效')).mockImplementation(give('考试'));
+    const { result } = await renderFetch(NO_PASSWORD, { fetcher });
+    await waitFor(() => expect(reloginPrompt.get()).toEqual({ phase: 'asking', sid: '2023010101' }));
+    expect(result.current).toMatchObject({ loading: true, error: null });
+
+    // A refused password keeps the sheet open and the load waiting.
+    jest.mocked(apiLogin).mockRejectedValueOnce(new Error('用户名或密码错误'));
+    await expect(reloginPrompt.signIn('wrong')).rejects.toThrow('用户名或密码错误');
+    expect(reloginPrompt.get().phase).toBe('asking');
+    expect(result.current.loading).toBe(true);
+
+    await act(() => reloginPrompt.signIn('demo123'));
+    await waitFor(() => expect(result.current).toMatchObject({ data: '考试', error: null, loading: false }));
+    expect(fetcher).toHaveBeenCalledTimes(2);
+    expect(apiLogin).toHaveBeenLastCalledWith('2023010101', 'demo123');
+    expect(reloginPrompt.get().phase).toBe('idle');
+    expect(secureStoreFake.values.get('jwxt_password')).toBe('demo123');
+    expect(result.current.session.status).toBe('signedIn');
+  });
+
+  it('closed, fails the waiting load with the guard text and keeps its data; reopened and signed in, loads again', async () => {
+    const fetcher = jest.fn<Promise<string>, []>(give('旧数据'));
+    const { result } = await renderFetch(NO_PASSWORD, { fetcher });
+    await waitFor(() => expect(result.current.data).toBe('旧数据'));
+
+    fetcher.mockImplementation(fail('会话已失效'));
+    let reload!: Promise<void>;
+    act(() => {
+      reload = result.current.onReload();
+    });
+    await waitFor(() => expect(reloginPrompt.get().phase).toBe('asking'));
+    await act(async () => {
+      reloginPrompt.dismiss();
+      await reload;
+    });
+    expect(result.current).toMatchObject({ error: '请先登录后查看', data: '旧数据', loading: false });
+
+    // Once closed, another failing load does not bring the sheet back by itself.
     await act(() => result.current.onReload());
-    expect(result.current.data).toBe('考试');
-    expect(reloginNeededStore.get()).toBe(false);
+    expect(reloginPrompt.get()).toEqual({ phase: 'dismissed', sid: '2023010101' });
+    expect(apiLogin).not.toHaveBeenCalled();
+
+    act(() => reloginPrompt.reopen());
+    expect(reloginPrompt.get().phase).toBe('asking');
+    fetcher.mockImplementation(give('新数据'));
+    await act(() => reloginPrompt.signIn('demo123'));
+    await waitFor(() => expect(result.current).toMatchObject({ data: '新数据', error: null }));
+    expect(apiLogin).toHaveBeenCalledTimes(1);
+  });
+
+  it('asks for nothing when the system could not be reached', async () => {
+    const offline = new ApiError('Network error', { url: 'http://127.0.0.1/jwglxt/x' });
+    const fetcher = jest.fn<Promise<string>, []>(() => Promise.reject(offline));
+    const { result } = await renderFetch(NO_PASSWORD, { fetcher });
+    await waitFor(() => expect(result.current.error).toBe('请先登录后查看'));
+    expect(reloginPrompt.get().phase).toBe('idle');
+    expect(fetcher).toHaveBeenCalledTimes(1);
+  });
+
+  it('stops asking once the student signs out', async () => {
+    const { result } = await renderFetch(NO_PASSWORD, { fetcher: fail('会话已失效') });
+    await waitFor(() => expect(reloginPrompt.get().phase).toBe('asking'));
+    await act(async () => result.current.session.setStatus('signedOut'));
+    expect(reloginPrompt.get().phase).toBe('idle');
   });
 });
 

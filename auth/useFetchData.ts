@@ -13,6 +13,11 @@ export interface ScreenQuery<T> {
   queryFn: (context: QueryContext) => Promise<T>;
   /** How long an answer stays fresh for the next screen that reads it (0 unless given). */
   staleTime?: number;
+  /**
+   * The copy kept from an earlier answer (null when none): shown while the query holds nothing
+   * until its answer arrives, and kept when the load fails (offline, after a restart).
+   */
+  initialData?: () => Promise<T | null>;
 }
 
 /** What a query function gets besides its signal: the other answers of the same identity. */
@@ -73,8 +78,40 @@ export async function loadGuarded<T>(
   } catch (firstFailure) {
     // Only the last failure is shown: after a re-login the first one is stale.
     if (!signedIn || context.signal.aborted) throw firstFailure;
-    await reloginWithStoredCredentials();
+    await reloginWithStoredCredentials(firstFailure);
     return await load(context);
+  }
+}
+
+/**
+ * Loads while the kept copy, read alongside, stands in for the answer; an answer that comes
+ * first is never covered by it. The copy counts as loaded at time 0: no answer of this start.
+ */
+async function loadOverKept<T>(
+  client: QueryClient,
+  queryKey: QueryKey,
+  signal: AbortSignal,
+  readKept: () => Promise<T | null>,
+  load: () => Promise<T>,
+): Promise<T> {
+  if (client.getQueryData(queryKey) !== undefined) return load();
+  let answered = false;
+  const placed = readKept().then(
+    (kept) => {
+      // A load given up (its identity signed out) puts nothing back.
+      if (answered || signal.aborted || kept === null || client.getQueryData(queryKey) !== undefined) return;
+      client.setQueryData(queryKey, kept, { updatedAt: 0 });
+    },
+    () => {},
+  );
+  try {
+    const answer = await load();
+    answered = true;
+    return answer;
+  } catch (failure) {
+    // A load that fails first still leaves the kept copy showing.
+    await placed;
+    throw failure;
   }
 }
 
@@ -95,12 +132,15 @@ export function useFetchData<T>(
   const restored = status !== 'loading';
   const refused = restored && !isLoggedIn && !(options.allowGuest ?? false);
   const active = restored && !refused && (options.enabled ?? true);
-  const { queryFn } = query;
+  const { queryFn, initialData } = query;
 
   const result = useQuery({
     queryKey: scopedKey(status, query.queryKey),
     staleTime: query.staleTime,
-    queryFn: ({ client, signal }) => loadGuarded(queryFn, contextOf(client, status, signal), isLoggedIn),
+    queryFn: ({ client, signal, queryKey }) => {
+      const load = () => loadGuarded(queryFn, contextOf(client, status, signal), isLoggedIn);
+      return initialData ? loadOverKept(client, queryKey, signal, initialData, load) : load();
+    },
     enabled: active && auto,
   });
 

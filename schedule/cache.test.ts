@@ -2,7 +2,14 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { Course } from './types';
 
-import { getCachedStartDates, getScheduleCache, setScheduleCache } from './cache';
+import {
+  getCachedStartDates,
+  getOfflineStartDates,
+  getScheduleCache,
+  parseKeptStartDates,
+  setKeptStartDates,
+  setScheduleCache,
+} from './cache';
 import { getSchedule } from './grid';
 import { course } from './testCourses';
 
@@ -119,5 +126,47 @@ describe('getCachedStartDates', () => {
 
     jest.spyOn(AsyncStorage, 'getAllKeys').mockRejectedValueOnce(new Error('io'));
     await expect(getCachedStartDates()).rejects.toThrow('io');
+  });
+});
+
+describe('the offline start-date map', () => {
+  it('is the kept map with every cached term, a cached entry\'s own date winning', async () => {
+    // Kept from the last load: 2024-2 lies between the cached terms and has no entry of its own.
+    await setKeptStartDates({ '2024-1': '2024-09-02', '2024-2': '2025-02-24', '2025-1': '2025-09-01' });
+    await AsyncStorage.multiSet([
+      ['schedule_2024-1', v2('2024-09-02')],
+      ['schedule_2025-1', v2('2025-09-08')],
+      ['schedule_2025-2', v2('2026-02-23')],
+    ]);
+    expect(await getOfflineStartDates()).toEqual({
+      '2024-1': '2024-09-02',
+      '2024-2': '2025-02-24',
+      '2025-1': '2025-09-08',
+      '2025-2': '2026-02-23',
+    });
+    // The kept map is no cache entry: a guest's cached terms never list it.
+    expect(Object.keys(await getCachedStartDates()).sort()).toEqual(['2024-1', '2025-1', '2025-2']);
+  });
+
+  it.each([
+    ['nothing kept', null, {}],
+    ['not JSON', '{"2025-1":', {}],
+    ['a list', '["2025-1"]', {}],
+    ['a number', '7', {}],
+    [
+      'entries that name no term or no day',
+      JSON.stringify({ '2025-1': '2025-09-01', '2025-3': '2026-09-07', x: '2025-09-01', '2024-2': 20250224, '2024-1': 'soon' }),
+      { '2025-1': '2025-09-01' },
+    ],
+  ])('reads a kept map of %s as what it can use', (_case, text, expected) => {
+    expect(parseKeptStartDates(text)).toEqual(expected);
+  });
+
+  it('is the cached terms alone when the kept map cannot be read', async () => {
+    await AsyncStorage.multiSet([
+      ['schedule_start_dates', 'garbage'],
+      ['schedule_2025-1', v2('2025-09-01')],
+    ]);
+    expect(await getOfflineStartDates()).toEqual({ '2025-1': '2025-09-01' });
   });
 });

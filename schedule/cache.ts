@@ -1,11 +1,14 @@
 import type { Course, StartDateMap, TimeRangeRule } from './types';
 import * as kvStore from '@/platform/kvStore';
 
-import { getTermKey } from './terms';
+import { getTermKey, parseLocalDate } from './terms';
 
 export const SCHEDULE_CACHE_SCHEMA_VERSION = 2;
 const KEY_PREFIX = 'schedule_';
 const CACHE_KEY = /^schedule_(\d+)-([12])$/;
+/** The start-date map of the last timetable that loaded, kept with the cache (no term key of its own). */
+export const KEPT_START_DATES_KEY = 'schedule_start_dates';
+const TERM_KEY = /^\d+-[12]$/;
 
 /** What a cached term holds. */
 export interface ScheduleCacheRecord {
@@ -151,4 +154,37 @@ export async function getCachedStartDates(): Promise<StartDateMap> {
   const map: StartDateMap = {};
   for (const pair of pairs) if (pair) map[pair[0]] = pair[1];
   return map;
+}
+
+/** A stored map as the model's type: only term keys with a start date that names a day; garbage gives {}. */
+export function parseKeptStartDates(text: string | null): StartDateMap {
+  const map: StartDateMap = {};
+  if (!text) return map;
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return map;
+  }
+  if (!isObject(value)) return map;
+  for (const [key, date] of Object.entries(value)) {
+    if (TERM_KEY.test(key) && typeof date === 'string' && parseLocalDate(date)) map[key] = date;
+  }
+  return map;
+}
+
+export async function setKeptStartDates(map: StartDateMap): Promise<void> {
+  await kvStore.setItem(KEPT_START_DATES_KEY, JSON.stringify(map));
+}
+
+/**
+ * The terms a signed-in student can page through while the start-date map cannot be loaded: the
+ * last map that loaded, and every cached term (its own entry's date wins), so each is reachable.
+ */
+export async function getOfflineStartDates(): Promise<StartDateMap> {
+  const [kept, cached] = await Promise.all([
+    kvStore.getItem(KEPT_START_DATES_KEY).then(parseKeptStartDates, () => ({})),
+    getCachedStartDates(),
+  ]);
+  return { ...kept, ...cached };
 }

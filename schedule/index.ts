@@ -41,9 +41,11 @@ export {
   CACHE_CORRUPT_MESSAGE,
   SCHEDULE_CACHE_SCHEMA_VERSION,
   getCachedStartDates,
+  getOfflineStartDates,
   getScheduleCache,
   getScheduleCacheKey,
   parseScheduleCache,
+  setKeptStartDates,
   setScheduleCache,
 } from './cache';
 export type { ScheduleCacheInput, ScheduleCacheRecord } from './cache';

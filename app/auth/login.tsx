@@ -10,13 +10,15 @@ import {
   LOG_SCREEN_LOGIN_FAILED,
   LOGIN_TEXTS,
   LoginButton,
+  LoginErrorLine,
   LoginField,
   LoginPicture,
+  PasswordField,
 } from '@/components/auth';
-import { LockIcon, UserFullIcon } from '@/components/icons';
+import { UserFullIcon } from '@/components/icons';
 import { EulaModal, PrivacyPolicyModal } from '@/components/legal';
 import { showAlert } from '@/platform/dialogs';
-import { AppColors, AppFontSizes, AppRadii, AppSpacing } from '@/theme';
+import { AppColors, AppRadii, AppSpacing } from '@/theme';
 
 export default function Login() {
   const router = useRouter();
@@ -85,21 +87,8 @@ export default function Login() {
             aria-label={LOGIN_TEXTS.sidPlaceholder}
             autoComplete="username"
           />
-          <LoginField
-            icon={LockIcon}
-            value={password}
-            onChangeText={setPassword}
-            placeholder={LOGIN_TEXTS.passwordPlaceholder}
-            aria-label={LOGIN_TEXTS.passwordPlaceholder}
-            secureTextEntry
-            selectionColor={AppColors.primary}
-            autoComplete="current-password"
-          />
-          {error ? (
-            <AppText variant="regular12" color={AppColors.cardRed} style={styles.error} role="alert">
-              {error}
-            </AppText>
-          ) : null}
+          <PasswordField value={password} onChangeText={setPassword} />
+          <LoginErrorLine error={error} />
           <ConsentRow
             checked={consent}
             onToggle={() => setConsent((ticked) => !ticked)}
@@ -137,7 +126,5 @@ const styles = StyleSheet.create({
     boxShadow: [{ offsetX: 0, offsetY: -6, blurRadius: 24, color: AppColors.shadow }],
   },
   heading: { textAlign: 'left' },
-  // Sits 8 closer to the password field than the sheet's normal gap.
-  error: { marginTop: -AppSpacing.s8, fontSize: AppFontSizes.sm },
   note: { textAlign: 'center' },
 });

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { CALENDAR_FETCH_ERROR, calendarTermsQuery, sortCalendarTerms, sortHolidays } from '@/calendar';
 import { useFetchData } from '@/auth';
 import { AppText, FooterSlogan } from '@/components';
+import { useSignInAgain } from '@/components/auth';
 import { CALENDAR_TEXTS, HolidayCard, TermCard, useTermSelection } from '@/components/calendar';
 import { RefreshablePage, StatusBody, TermRow } from '@/components/kit';
 import { AppColors, AppSpacing } from '@/theme';
@@ -18,6 +19,7 @@ export default function CalendarScreen() {
   const holidays = useMemo(() => sortHolidays(term?.holidays ?? []), [term]);
   // Until the first read has ended the page is loading, also in the moment before it starts.
   const pending = loading || (data === undefined && error === null);
+  const signInAgain = useSignInAgain(error);
 
   return (
     <RefreshablePage refreshing={loading} onRefresh={onReload} testID="calendar-page">
@@ -29,7 +31,13 @@ export default function CalendarScreen() {
         canGoNext={canGoNext}
       />
       {/* A reload keeps the shown term on screen; its failure shows only while there is none. */}
-      <StatusBody loading={pending && !term} error={term ? null : error} empty={!term} emptyText={CALENDAR_TEXTS.noData}>
+      <StatusBody
+        loading={pending && !term}
+        error={term ? null : error}
+        action={signInAgain}
+        empty={!term}
+        emptyText={CALENDAR_TEXTS.noData}
+      >
         {term && (
           <>
             <TermCard term={term} />

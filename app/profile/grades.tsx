@@ -1,6 +1,7 @@
 import type { Grade } from '@/api';
 import { gradesQuery } from '@/api/queries';
 import { useFetchData } from '@/auth';
+import { useSignInAgain } from '@/components/auth';
 import { FooterSlogan } from '@/components/FooterSlogan';
 import { GradeCard, GradeSummaryCard, GRADE_TEXTS } from '@/components/grades';
 import { RefreshableList, StatusBody, TermRow, bodyCase, useSelectedTerm } from '@/components/kit';
@@ -14,6 +15,7 @@ const gradeKey = (grade: Grade, index: number) => `${grade.id}-${index}`;
 export default function GradesScreen() {
   const { term, move } = useSelectedTerm();
   const { data, loading, error, onReload } = useFetchData(gradesQuery(term.year, term.term));
+  const signInAgain = useSignInAgain(error);
 
   const grades = data ?? NO_GRADES;
   const shown = bodyCase(loading, error, grades.length === 0) === 'content' ? grades : NO_GRADES;
@@ -34,7 +36,15 @@ export default function GradesScreen() {
           <GradeSummaryCard grades={shown} />
         </>
       }
-      empty={<StatusBody loading={loading} error={error} empty={grades.length === 0} emptyText={GRADE_TEXTS.empty} />}
+      empty={
+        <StatusBody
+          loading={loading}
+          error={error}
+          action={signInAgain}
+          empty={grades.length === 0}
+          emptyText={GRADE_TEXTS.empty}
+        />
+      }
       footer={<FooterSlogan text={GRADE_TEXTS.footer} />}
     />
   );

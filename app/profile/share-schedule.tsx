@@ -9,6 +9,7 @@ import {
   useShareQr,
   useShareSource,
 } from '@/components/share';
+import { useSignInAgain } from '@/components/auth';
 import { RaisedCard, RefreshablePage, StatusBody, TermRow } from '@/components/kit';
 import { getTermTitle } from '@/schedule';
 import { NO_CACHED_SCHEDULE, qrSide } from '@/share';
@@ -20,6 +21,7 @@ export default function ShareScheduleScreen() {
   const { width } = useWindowDimensions();
   const { qr, pending } = useShareQr(source);
   const exporter = useCalendarExport(source, term);
+  const signInAgain = useSignInAgain(error);
 
   return (
     <RefreshablePage refreshing={loading} onRefresh={onReload} testID="share-page">
@@ -28,6 +30,7 @@ export default function ShareScheduleScreen() {
         <StatusBody
           loading={false}
           error={qr?.symbol ? null : (error ?? qr?.message)}
+          action={signInAgain}
           empty={!qr?.symbol}
           emptyText={NO_CACHED_SCHEDULE}
         >

@@ -5,4 +5,8 @@ export type { LoginButtonProps } from './LoginButton';
 export { LoginField } from './LoginField';
 export type { LoginFieldProps } from './LoginField';
 export { LoginPicture } from './LoginPicture';
+export { LoginErrorLine, PasswordField } from './PasswordField';
 export { LOGIN_TEXTS, LOG_SCREEN_LOGIN_FAILED } from './texts';
+export { ReloginSheet } from './ReloginSheet';
+export { RELOGIN_TEXTS } from './reloginTexts';
+export { useSignInAgain } from './useSignInAgain';

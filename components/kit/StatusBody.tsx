@@ -1,14 +1,19 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppColors, AppSpacing } from '@/theme';
 
 import { AppText } from '../AppText';
 import { KIT_TEXTS } from './texts';
 
+/** A way on from an error, drawn under it (e.g. "登录" to sign in again). */
+export type StatusAction = { label: string; onPress: () => void };
+
 export type StatusBodyProps = {
   loading: boolean;
   error?: string | null;
+  /** Shown under the error only. */
+  action?: StatusAction;
   /** True when there is nothing to list; `emptyText` then takes the children's place. */
   empty: boolean;
   emptyText: string;
@@ -34,6 +39,7 @@ export function StatusBody({
   empty,
   emptyText,
   loadingText = KIT_TEXTS.loading,
+  action,
   style,
   children,
 }: StatusBodyProps) {
@@ -49,11 +55,19 @@ export function StatusBody({
       >
         {text}
       </AppText>
+      {shown === 'error' && action ? (
+        <Pressable onPress={action.onPress} role="button" style={styles.action}>
+          <AppText variant="medium14" color={AppColors.primary}>
+            {action.label}
+          </AppText>
+        </Pressable>
+      ) : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   status: { paddingVertical: AppSpacing.s32, alignItems: 'center' },
+  action: { marginTop: AppSpacing.s8, paddingHorizontal: AppSpacing.s16, paddingVertical: AppSpacing.s4 },
   text: { textAlign: 'center' },
 });

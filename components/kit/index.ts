@@ -12,7 +12,7 @@ export type { RefreshableListProps } from './RefreshableList';
 export { RefreshablePage } from './RefreshablePage';
 export type { RefreshablePageProps } from './RefreshablePage';
 export { StatusBody, bodyCase } from './StatusBody';
-export type { BodyCase, StatusBodyProps } from './StatusBody';
+export type { BodyCase, StatusAction, StatusBodyProps } from './StatusBody';
 export { TermRow } from './TermRow';
 export type { TermRowProps } from './TermRow';
 export { KIT_TEXTS } from './texts';

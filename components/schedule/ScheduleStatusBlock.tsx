@@ -1,11 +1,15 @@
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/components/AppText';
+import { useSignInAgain } from '@/components/auth';
 import { AppColors, AppSpacing } from '@/theme';
 
 import { SCHEDULE_TEXTS } from './texts';
 
-/** What the body shows without a timetable: busy, a retry for a signed-in failure, or the guest's text. */
+/**
+ * What the body shows without a timetable: busy, a retry for a signed-in failure (the guard text
+ * and "登录" once the sign-in sheet was closed), or the guest's text.
+ */
 export function ScheduleStatusBlock({
   loading,
   signedIn,
@@ -17,16 +21,22 @@ export function ScheduleStatusBlock({
   error: string | null;
   onRetry: () => void;
 }) {
+  const signInAgain = useSignInAgain(error);
   let content;
-  if (loading || signedIn) {
+  if (signInAgain && !loading) {
+    content = (
+      <>
+        <AppText variant="regular12" color={AppColors.textSecondary} style={styles.centredText}>
+          {error}
+        </AppText>
+        <ActionText label={signInAgain.label} onPress={signInAgain.onPress} />
+      </>
+    );
+  } else if (loading || signedIn) {
     content = error ? (
       <>
         <AppText variant="medium14">{SCHEDULE_TEXTS.failed}</AppText>
-        <Pressable onPress={onRetry} accessibilityRole="button" hitSlop={8}>
-          <AppText variant="medium14" color={AppColors.primary}>
-            {SCHEDULE_TEXTS.retry}
-          </AppText>
-        </Pressable>
+        <ActionText label={SCHEDULE_TEXTS.retry} onPress={onRetry} />
       </>
     ) : (
       <>
@@ -44,6 +54,16 @@ export function ScheduleStatusBlock({
     );
   }
   return <View style={styles.status}>{content}</View>;
+}
+
+function ActionText({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <Pressable onPress={onPress} accessibilityRole="button" hitSlop={8}>
+      <AppText variant="medium14" color={AppColors.primary}>
+        {label}
+      </AppText>
+    </Pressable>
+  );
 }
 
 const styles = StyleSheet.create({

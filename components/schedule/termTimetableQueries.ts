@@ -11,9 +11,11 @@ import {
   SCHEDULE_CACHE_SCHEMA_VERSION,
   getCachedStartDates,
   getCurrentYearAndTerm,
+  getOfflineStartDates,
   getScheduleCache,
   getTermKey,
   parseLocalDate,
+  setKeptStartDates,
   setScheduleCache,
   type ScheduleCacheRecord,
   type Term,
@@ -40,6 +42,13 @@ export const cachedStartDatesQuery = () => ({
  */
 export const loadedStartDatesKey = ['loadedStartDates'] as const;
 
+/** Until a map loads: the last one kept and the cached terms, so each cached term is reachable offline. */
+export const offlineStartDatesQuery = () => ({
+  queryKey: ['offlineStartDates'] as const,
+  // A store that cannot list its keys offers no term; it never calls for a re-login.
+  queryFn: () => getOfflineStartDates().catch(() => ({})),
+});
+
 export const termTimetableQuery = ({ year, term }: Term) => ({
   queryKey: ['timetable', year, term] as const,
   staleTime: SHARED_FRESH_MS,
@@ -60,6 +69,7 @@ export const termTimetableQuery = ({ year, term }: Term) => ({
     const record: ScheduleCacheRecord = { schemaVersion: SCHEDULE_CACHE_SCHEMA_VERSION, list, startDate, timeRangeRules };
     // Kept even when the screen has gone meanwhile: the fetched term is still worth keeping.
     await setScheduleCache(year, term, record).catch(() => {});
+    await setKeptStartDates(startDates).catch(() => {});
     setShared(termCacheQuery({ year, term }).queryKey, record);
     setShared(loadedStartDatesKey, startDates);
     if (getTermKey(getCurrentYearAndTerm()) === key) {

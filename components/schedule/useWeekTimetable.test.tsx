@@ -1,11 +1,12 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
-import { getCourse, getStartDates, getTimeRanges, type Course } from '@/api';
+import { ApiError, getCourse, getStartDates, getTimeRanges, type Course } from '@/api';
 import {
   getAdjustedTerm,
   getCurrentYearAndTerm,
   getScheduleCache,
   getTermKey,
+  setKeptStartDates,
   setScheduleCache,
   type Term,
 } from '@/schedule';
@@ -210,6 +211,27 @@ describe('a signed-in student', () => {
     // The fetched map is not taken from a failed run.
     expect(result.current.canGoPrevious).toBe(false);
     expect((await getScheduleCache(current.year, current.term))?.list.map((c) => c.name)).toEqual(['缓存课']);
+  });
+
+  it('with the system down pages through the kept start dates and the cached terms', async () => {
+    await cache(current, '本学期课');
+    await cache(older, '旧学期课', startWeeksAgo(60));
+    // The map of an earlier start lists the term between them, which was never cached.
+    await setKeptStartDates({ ...dates(), [getTermKey(older)]: startWeeksAgo(60) });
+    const down = new ApiError('Request failed (503)', { status: 503, url: 'http://127.0.0.1/jwglxt/x' });
+    mockedCourse.mockRejectedValue(down);
+    mockedStartDates.mockRejectedValue(down);
+    const { result } = await renderTimetable(SIGNED_IN);
+    await waitFor(() => expect(result.current.error).toBe('Request failed (503)'));
+    expect(namesOf(result)).toEqual(['本学期课']);
+    expect(result.current).toMatchObject({ canGoPrevious: true, canGoNext: false });
+
+    act(() => result.current.moveTerm(-1));
+    await waitFor(() => expect(result.current.term).toEqual(previous));
+    expect(result.current.canGoPrevious).toBe(true);
+    act(() => result.current.moveTerm(-1));
+    await waitFor(() => expect(namesOf(result)).toEqual(['旧学期课']));
+    expect(result.current.term).toEqual(older);
   });
 
   it('takes a corrupt cache entry for none', async () => {

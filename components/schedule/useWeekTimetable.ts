@@ -11,7 +11,7 @@ import {
   type TimetableView,
 } from '@/schedule';
 
-import { cachedStartDatesQuery, loadedStartDatesKey } from './termTimetableQueries';
+import { cachedStartDatesQuery, loadedStartDatesKey, offlineStartDatesQuery } from './termTimetableQueries';
 import { initialTermWeek, termWeekReducer } from './termWeek';
 import { usePagerSync } from './usePagerSync';
 import { useTermTimetable } from './useTermTimetable';
@@ -42,7 +42,8 @@ const NO_DATES: StartDateMap = {};
  * The week timetable: the selected term's timetable (its query), the `{term, week}` selection and
  * the pager kept on the current week. A guest pages through the cached terms and opens on the
  * latest of them once per mount when the current term has no cache; a signed-in student pages
- * through the terms of the last start-date map a load succeeded with.
+ * through the terms of the last start-date map a load succeeded with, and until one has (the
+ * system down, offline) through the map kept from an earlier start and the cached terms.
  */
 export function useWeekTimetable(): WeekTimetable {
   const { isLoggedIn } = useAuthSession();
@@ -55,7 +56,11 @@ export function useWeekTimetable(): WeekTimetable {
     enabled: !isLoggedIn,
   }).data;
   const loadedDates = useSharedAnswer<StartDateMap>(loadedStartDatesKey);
-  const startDates = (isLoggedIn ? loadedDates : cachedDates) ?? NO_DATES;
+  const offlineDates = useFetchData(offlineStartDatesQuery(), true, undefined, {
+    allowGuest: true,
+    enabled: isLoggedIn,
+  }).data;
+  const startDates = (isLoggedIn ? (loadedDates ?? offlineDates) : cachedDates) ?? NO_DATES;
 
   useEffect(() => {
     if (cachedDates) dispatch({ type: 'guestStart', cachedStartDates: cachedDates });

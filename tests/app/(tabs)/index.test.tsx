@@ -166,6 +166,20 @@ describe('HomeScreen signed in', () => {
     expect(syncCourseWidget).not.toHaveBeenCalled();
   });
 
+  it('greets the student by the record kept from an earlier start while the system cannot answer', async () => {
+    await AsyncStorage.setItem(
+      'student_info',
+      JSON.stringify({ name: '林同学', college: '计算机学院', major: '软件工程', class_name: '软件2301' }),
+    );
+    mocked(getInfo).mockRejectedValue(new Error('Network error'));
+    mocked(getStartDates).mockRejectedValue(new Error('Network error'));
+    mocked(getCourse).mockRejectedValue(new Error('Network error'));
+    mocked(getTimeRanges).mockResolvedValue(RULES);
+    await openHome({ is_logged_in: 'true' });
+    expect(screen.getByText('你好！林同学')).toBeTruthy();
+    expect(screen.getByText('计算机学院 软件工程 软件2301')).toBeTruthy();
+  });
+
   it('shows today from a loaded timetable even when the student record fails', async () => {
     answer();
     mocked(getInfo).mockRejectedValue(new Error('Network error'));

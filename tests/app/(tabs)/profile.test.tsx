@@ -1,7 +1,8 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { getInfo, logout as apiLogout } from '@/api';
+import { ApiError, getInfo, logout as apiLogout } from '@/api';
 import ProfileScreen from '@/app/(tabs)/profile';
 import { showAlert } from '@/platform/dialogs';
 import { getAndroidApiLevel } from '@/platform/deviceInfo';
@@ -18,7 +19,12 @@ jest.mock('@/platform/deviceInfo', () => ({
   getAndroidApiLevel: jest.fn(),
   getDeviceBrand: jest.fn(() => 'vivo'),
 }));
-jest.mock('@/api', () => ({ getInfo: jest.fn(), login: jest.fn(async () => {}), logout: jest.fn(async () => {}) }));
+jest.mock('@/api', () => ({
+  ...jest.requireActual('@/api'),
+  getInfo: jest.fn(),
+  login: jest.fn(async () => {}),
+  logout: jest.fn(async () => {}),
+}));
 jest.mock('@/widget', () => ({
   ...jest.requireActual('@/widget'),
   clearCourseWidget: jest.fn(async () => {}),
@@ -34,8 +40,10 @@ const rowTitles = () =>
 
 const ANDROID_SETTINGS = jest.requireActual('@/widget').useCourseWidgetSettings();
 
-beforeEach(() => {
+beforeEach(async () => {
   jest.clearAllMocks();
+  // A record loaded by an earlier case would be kept for the next.
+  await AsyncStorage.clear();
   info.mockResolvedValue(STUDENT);
   (getAndroidApiLevel as jest.Mock).mockReturnValue(34);
   (useCourseWidgetSettings as jest.Mock).mockReturnValue(ANDROID_SETTINGS);
@@ -60,6 +68,20 @@ describe('ProfileScreen', () => {
     await waitFor(() => expect(info).toHaveBeenCalledTimes(2));
     expect(screen.getByTestId('profile-name').props.children).toBe('');
     expect(screen.queryByText('Network error')).toBeNull();
+  });
+
+  it('shows the record kept from an earlier start while the system cannot answer, and keeps only what it shows', async () => {
+    const { unmount } = await open();
+    await waitFor(() => expect(screen.getByText('林晓雨')).toBeTruthy());
+    unmount();
+    const kept = JSON.parse((await AsyncStorage.getItem('student_info')) ?? 'null');
+    expect(kept).toEqual({ name: '林晓雨', college: '信息学院', major: '软件工程', grade: '2023' });
+
+    info.mockRejectedValue(new ApiError('Network error', { url: 'http://127.0.0.1/jwglxt/x' }));
+    await open();
+    await waitFor(() => expect(info).toHaveBeenCalledTimes(3));
+    expect(screen.getByText('林晓雨')).toBeTruthy();
+    expect(screen.getByText('软件工程 | 2023')).toBeTruthy();
   });
 
   it.each([

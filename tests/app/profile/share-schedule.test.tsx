@@ -87,7 +87,11 @@ describe('ShareScheduleScreen', () => {
     await waitFor(() => expect(screen.getByTestId('share-qr')).toBeTruthy());
     expect(getCourse).toHaveBeenCalledWith(current.year, current.term, expect.anything());
     expect(getStartDates).toHaveBeenCalled();
-    expect(await AsyncStorage.getAllKeys()).toEqual([`schedule_${current.year}-${current.term}`]);
+    // The term, and the start dates it loaded with (the term moves offline).
+    expect([...(await AsyncStorage.getAllKeys())].sort()).toEqual([
+      `schedule_${current.year}-${current.term}`,
+      'schedule_start_dates',
+    ]);
   });
 
   it('shows a failed load, after the re-login, in the status line and no old code', async () => {
