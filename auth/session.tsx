@@ -1,7 +1,7 @@
 import { QueryClientProvider } from '@tanstack/react-query';
-import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
-import { getItemAsync } from '@/platform/secureStore';
+import { getItemAsync, getItemNow } from '@/platform/secureStore';
 
 import { isFlagSet, SECURE_KEYS } from './keys';
 import { appQueryClient, dropIdentity } from './queryClient';
@@ -21,6 +21,12 @@ interface ProviderValue {
 
 const AuthContext = createContext<ProviderValue | null>(null);
 
+function statusOf(loggedIn: string | null, guest: string | null): SignInStatus {
+  if (isFlagSet(loggedIn)) return 'signedIn';
+  if (isFlagSet(guest)) return 'guest';
+  return 'signedOut';
+}
+
 /** The status the stored flags stand for; a failed read counts as signed out. */
 export async function restoreSession(): Promise<SignInStatus> {
   try {
@@ -28,18 +34,33 @@ export async function restoreSession(): Promise<SignInStatus> {
       getItemAsync(SECURE_KEYS.isLoggedIn),
       getItemAsync(SECURE_KEYS.isGuest),
     ]);
-    if (isFlagSet(loggedIn)) return 'signedIn';
-    if (isFlagSet(guest)) return 'guest';
+    return statusOf(loggedIn, guest);
+  } catch {
     return 'signedOut';
+  }
+}
+
+/**
+ * The same status without waiting, where the store reads synchronously (the browser), or null.
+ * The first draw then already shows the route, as the page's pre-rendered HTML does, so the
+ * browser takes that HTML over instead of drawing the page anew.
+ */
+export function restoreSessionNow(): SignInStatus | null {
+  try {
+    const loggedIn = getItemNow(SECURE_KEYS.isLoggedIn);
+    const guest = getItemNow(SECURE_KEYS.isGuest);
+    return loggedIn === undefined || guest === undefined ? null : statusOf(loggedIn, guest);
   } catch {
     return 'signedOut';
   }
 }
 
 export function AuthProvider({ children }: { children: ReactNode }) {
-  const [status, setStatus] = useState<SignInStatus>('loading');
+  const [status, setStatus] = useState<SignInStatus>(() => restoreSessionNow() ?? 'loading');
+  const knownAtOnce = useRef(status !== 'loading');
 
   useEffect(() => {
+    if (knownAtOnce.current) return;
     let cancelled = false;
     restoreSession().then((restored) => {
       if (!cancelled) setStatus(restored);

@@ -48,6 +48,8 @@ export const secureStoreFake = new SecureStoreFake();
 
 export const secureStoreModule = {
   getItemAsync: (key: string) => secureStoreFake.get(key),
+  // As on the phone: nothing is known before a read completes.
+  getItemNow: () => undefined,
   setItemAsync: async (key: string, value: string) => {
     secureStoreFake.check('set', key);
     secureStoreFake.values.set(key, value);
