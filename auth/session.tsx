@@ -41,22 +41,26 @@ export async function restoreSession(): Promise<SignInStatus> {
 }
 
 /**
- * The same status without waiting, where the store reads synchronously (the browser), or null.
- * The first draw then already shows the route, as the page's pre-rendered HTML does, so the
- * browser takes that HTML over instead of drawing the page anew.
+ * 'signedOut' without waiting where the store reads synchronously (the browser) and no flag is
+ * set; otherwise null, and the flags are read as on the phone. The browser's pages are rendered
+ * signed out at export: a first draw that shows the same route takes that HTML over as it is.
+ * Anyone else gets the launch screen over the page instead, which covers the read, and the
+ * route gate then starts after a first empty draw as on the phone (which is also what puts the
+ * address of a signed-in student who opened the login page right).
  */
-export function restoreSessionNow(): SignInStatus | null {
+export function signedOutAtOnce(): 'signedOut' | null {
   try {
     const loggedIn = getItemNow(SECURE_KEYS.isLoggedIn);
     const guest = getItemNow(SECURE_KEYS.isGuest);
-    return loggedIn === undefined || guest === undefined ? null : statusOf(loggedIn, guest);
+    if (loggedIn === undefined || guest === undefined) return null;
+    return statusOf(loggedIn, guest) === 'signedOut' ? 'signedOut' : null;
   } catch {
     return 'signedOut';
   }
 }
 
 export function AuthProvider({ children }: { children: ReactNode }) {
-  const [status, setStatus] = useState<SignInStatus>(() => restoreSessionNow() ?? 'loading');
+  const [status, setStatus] = useState<SignInStatus>(() => signedOutAtOnce() ?? 'loading');
   const knownAtOnce = useRef(status !== 'loading');
 
   useEffect(() => {

@@ -82,7 +82,7 @@ test('a signed-in student opens the app offline with the cached term', async ({ 
   await expect(page.getByText('进入离线状态').first()).toBeVisible();
   await expect(page.getByText(/^第\d+周/).first()).toBeVisible();
   await page.getByRole('tab', { name: '首页' }).click();
-  await expect(page.getByText('今日课程')).toBeVisible();
+  await expect(page.getByText('今日课程', { exact: true })).toBeVisible();
   await context.setOffline(false);
 
   // Each remote answer the page saw came from the simulator, none from the worker's cache.
