@@ -113,7 +113,7 @@ test('the page, its scripts and the services carry the headers; the Referer stil
   expect(headers['permissions-policy']).toMatch(/(^|, )geolocation=\(\)/);
   const policy = new Map(headers['content-security-policy'].split('; ').map((d) => [d.split(' ')[0], d.slice(d.indexOf(' ') + 1)]));
   // The app's own scripts, and the page's inline ones by the hash of their text (worked out here).
-  const inline = await page.evaluate(() => [...document.querySelectorAll('script:not([src])')].map((script) => script.textContent ?? ''));
+  const inline = await page.evaluate(() => Array.from(window.document.querySelectorAll('script:not([src])'), (script) => script.textContent ?? ''));
   expect(inline.length).toBeGreaterThan(0);
   const hashes = inline.map((text) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`);
   expect(policy.get('script-src')!.split(' ').sort()).toEqual(["'self'", ...new Set(hashes)].sort());
