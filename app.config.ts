@@ -25,7 +25,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     },
   },
   web: {
-    output: 'single',
+    output: 'static',
     bundler: 'metro',
     favicon: './assets/images/favicon.png',
   },

@@ -1,5 +1,4 @@
 import { Stack, ThemeProvider } from 'expo-router';
-import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback } from 'react';
 import { Platform, StyleSheet } from 'react-native';
@@ -13,14 +12,14 @@ import { ForceUpdateModal } from '@/components/update';
 import { AppConfig } from '@/config';
 import { registerAppShell } from '@/platform/appShell';
 import { DialogHost } from '@/platform/dialogs';
+import { hideLaunchScreen, holdLaunchScreen } from '@/platform/launchScreen';
 import { cancelClassReminders } from '@/reminders';
 import { AppFonts, useAppFonts } from '@/theme';
 import { manifestText, useUpdate } from '@/update';
 import { clearCourseWidget } from '@/widget';
 
 // The launch screen stays until the first screen is drawn, then goes without a fade.
-SplashScreen.preventAutoHideAsync().catch(() => {});
-SplashScreen.setOptions({ duration: 0, fade: false });
+holdLaunchScreen();
 // Signing out also empties the home-screen widget, cancels the class reminders (the choice stays)
 // and forgets the kept student record.
 setSignOutEffect(async () => {
@@ -59,7 +58,7 @@ export function RootNavigator() {
   // The first screen is drawn: the launch screen goes, and the web build may now install its
   // shell for offline starts (nothing on the phone).
   const onFirstScreen = useCallback(() => {
-    SplashScreen.hide();
+    hideLaunchScreen();
     registerAppShell();
   }, []);
 

@@ -45,6 +45,43 @@ describe('restoring the sign-in status', () => {
     expect(await restoredStatus()).toBe('signedOut:false');
   });
 
+  // Only signed out is taken at once (the browser's pre-rendered page is signed out); the rest
+  // is read as on the phone, behind the launch screen.
+  it.each([
+    [{}, 'signedOut:false', 'signedOut:false'],
+    [{ is_logged_in: 'TRUE' }, 'signedOut:false', 'signedOut:false'],
+    [{ is_logged_in: 'true' }, 'loading:false', 'signedIn:true'],
+    [{ is_guest: 'true' }, 'loading:false', 'guest:false'],
+  ])('where the store answers at once, flags %j draw %s first, then %s', async (flags, first, last) => {
+    secureStoreFake.reset(flags);
+    secureStoreFake.readsAtOnce = true;
+    const seen: string[] = [];
+    function Record() {
+      const { status, isLoggedIn } = useAuthSession();
+      seen.push(`${status}:${isLoggedIn}`);
+      return null;
+    }
+    render(
+      <AuthProvider>
+        <Record />
+      </AuthProvider>,
+    );
+    await act(async () => {});
+    expect([seen[0], seen.at(-1)]).toEqual([first, last]);
+  });
+
+  it('where the store answers at once and fails, the first draw is signed out', async () => {
+    secureStoreFake.reset({ is_logged_in: 'true' });
+    secureStoreFake.readsAtOnce = true;
+    secureStoreFake.failOn('get', new Error('storage refused'));
+    render(
+      <AuthProvider>
+        <Status />
+      </AuthProvider>,
+    );
+    expect(screen.getByText('signedOut:false')).toBeTruthy();
+  });
+
   it('setStatus redraws readers with the new record', async () => {
     const { result } = renderHook(() => useAuthSession(), { wrapper: AuthProvider });
     await act(async () => {});

@@ -1,7 +1,7 @@
 import { QueryClientProvider } from '@tanstack/react-query';
-import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
-import { getItemAsync } from '@/platform/secureStore';
+import { getItemAsync, getItemNow } from '@/platform/secureStore';
 
 import { isFlagSet, SECURE_KEYS } from './keys';
 import { appQueryClient, dropIdentity } from './queryClient';
@@ -22,6 +22,12 @@ interface ProviderValue {
 
 const AuthContext = createContext<ProviderValue | null>(null);
 
+function statusOf(loggedIn: string | null, guest: string | null): SignInStatus {
+  if (isFlagSet(loggedIn)) return 'signedIn';
+  if (isFlagSet(guest)) return 'guest';
+  return 'signedOut';
+}
+
 /** The status the stored flags stand for; a failed read counts as signed out. */
 export async function restoreSession(): Promise<SignInStatus> {
   try {
@@ -29,18 +35,37 @@ export async function restoreSession(): Promise<SignInStatus> {
       getItemAsync(SECURE_KEYS.isLoggedIn),
       getItemAsync(SECURE_KEYS.isGuest),
     ]);
-    if (isFlagSet(loggedIn)) return 'signedIn';
-    if (isFlagSet(guest)) return 'guest';
+    return statusOf(loggedIn, guest);
+  } catch {
     return 'signedOut';
+  }
+}
+
+/**
+ * 'signedOut' without waiting where the store reads synchronously (the browser) and no flag is
+ * set; otherwise null, and the flags are read as on the phone. The browser's pages are rendered
+ * signed out at export: a first draw that shows the same route takes that HTML over as it is.
+ * Anyone else gets the launch screen over the page instead, which covers the read, and the
+ * route gate then starts after a first empty draw as on the phone (which is also what puts the
+ * address of a signed-in student who opened the login page right).
+ */
+export function signedOutAtOnce(): 'signedOut' | null {
+  try {
+    const loggedIn = getItemNow(SECURE_KEYS.isLoggedIn);
+    const guest = getItemNow(SECURE_KEYS.isGuest);
+    if (loggedIn === undefined || guest === undefined) return null;
+    return statusOf(loggedIn, guest) === 'signedOut' ? 'signedOut' : null;
   } catch {
     return 'signedOut';
   }
 }
 
 export function AuthProvider({ children }: { children: ReactNode }) {
-  const [status, setStatus] = useState<SignInStatus>('loading');
+  const [status, setStatus] = useState<SignInStatus>(() => signedOutAtOnce() ?? 'loading');
+  const knownAtOnce = useRef(status !== 'loading');
 
   useEffect(() => {
+    if (knownAtOnce.current) return;
     let cancelled = false;
     restoreSession().then((restored) => {
       if (!cancelled) setStatus(restored);

@@ -15,7 +15,7 @@ const mockOps: string[] = [];
 jest.mock('@/platform/secureStore', () => {
   const { secureStoreModule } = jest.requireActual('@/tests/fakes/secureStore');
   return {
-    getItemAsync: secureStoreModule.getItemAsync,
+    ...secureStoreModule,
     setItemAsync: async (key: string, value: string) => {
       await secureStoreModule.setItemAsync(key, value);
       mockOps.push(`set ${key}=${value}`);

@@ -44,7 +44,11 @@ const TARGETS = {
 
 const LOGIN_FIELDS = ['input[placeholder="学号"]', 'input[placeholder="密码"]'];
 
-// Runs in the page from its first script and stamps performance.now() as things happen:
+// Runs in the page from its first script and stamps performance.now() at the first frame in which
+// a thing shows, checked just before each frame is drawn. (A check on every DOM change forces
+// layouts while the page is still being parsed; on the pre-rendered page that sent the fonts'
+// requests out ahead of the app's script and made the script arrive ~120 ms later than when the
+// page is left alone.)
 // __shownAt when every selector has a box; __usableAt when they and the 登录 button are React's
 // (React DOM keys its own props onto each node it renders or hydrates, handlers included);
 // __homeAt when the greeting carries a name; __clickAt at the first click once __armed; __swAt
@@ -64,7 +68,6 @@ const WATCH = `(selectors) => {
     stamp('__usableAt', () => shown && fields.every(reacts) && reacts(loginButton()));
     stamp('__homeAt', () => /你好！\\S/.test(document.body.textContent));
   };
-  new MutationObserver(check).observe(document, { childList: true, subtree: true, attributes: true, characterData: true });
   const poll = () => {
     check();
     if (window.__homeAt === undefined) requestAnimationFrame(poll);

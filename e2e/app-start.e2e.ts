@@ -1,4 +1,7 @@
+import type { Page } from '@playwright/test';
+
 import { expect, test } from './fixtures';
+import { signIn } from './steps/account';
 
 test('a new user opening the app lands on the login screen', async ({ page }) => {
   await page.goto('/');
@@ -23,3 +26,79 @@ test('an address that matches no page shows the app’s own notice and leads hom
   await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
   await expect(page).toHaveURL(/\/$/);
 });
+
+/** Holds the app's script until `release()`: what shows meanwhile is the page's HTML alone. */
+async function holdTheApp(page: Page) {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/_expo\/static\/js\/web\/entry-[0-9a-f]+\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  return () => release();
+}
+
+/** Page errors and console errors (React reports a page it could not take over as one). */
+function collectErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  page.on('console', (message) => message.type() === 'error' && errors.push(message.text()));
+  return errors;
+}
+
+const isReacts = (el: Element) => Object.keys(el).some((key) => key.startsWith('__reactProps$'));
+
+test('the login screen comes drawn in the first answer, and the app takes over that very page', async ({ page, sim }) => {
+  const errors = collectErrors(page);
+  const release = await holdTheApp(page);
+  // Not waiting for the load: it waits for the held script.
+  await page.goto('/', { waitUntil: 'commit' });
+  const sid = page.getByPlaceholder('学号');
+  await expect(sid).toBeVisible();
+  await expect(page.getByRole('button', { name: '登录', exact: true })).toBeVisible();
+  await expect(page.locator('#launch-screen')).toBeHidden();
+  await sid.evaluate((el) => ((el as { fromHtml?: boolean } & Element).fromHtml = true));
+
+  release();
+  await expect.poll(() => sid.evaluate(isReacts)).toBe(true);
+  // The same element, now the app's: not a second drawing over the first.
+  expect(await sid.evaluate((el) => (el as { fromHtml?: boolean } & Element).fromHtml)).toBe(true);
+  await expect(page).toHaveURL(/\/auth\/login$/);
+  await sid.fill(sim.accounts[0].sid);
+  await expect(sid).toHaveValue(sim.accounts[0].sid);
+  expect(errors).toEqual([]);
+});
+
+for (const who of ['a signed-in student', 'a guest'] as const) {
+  test(`${who} gets the launch screen until the app draws, never the login screen`, async ({ page, sim }) => {
+    if (who === 'a guest') {
+      await page.goto('/auth/login');
+      await page.getByRole('button', { name: '暂不登录' }).click();
+    } else {
+      await signIn(page, sim.accounts[0]);
+    }
+    await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
+    // From the page's first script on: was a login field ever on screen?
+    await page.addInitScript(() => {
+      const seen = () => {
+        const field = document.querySelector('input[placeholder="学号"]');
+        if (field && field.getBoundingClientRect().width > 0 && getComputedStyle(field).visibility === 'visible') {
+          (window as { loginSeen?: boolean } & Window).loginSeen = true;
+        }
+      };
+      new MutationObserver(seen).observe(document, { childList: true, subtree: true, attributes: true });
+    });
+    const errors = collectErrors(page);
+
+    const release = await holdTheApp(page);
+    const reloaded = page.reload();
+    await expect(page.locator('#launch-screen')).toBeVisible();
+    await expect(page.getByPlaceholder('学号')).toBeHidden();
+    release();
+    await reloaded;
+    await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
+    await expect(page.locator('#launch-screen')).toBeHidden();
+    expect(await page.evaluate(() => (window as { loginSeen?: boolean } & Window).loginSeen)).toBeUndefined();
+    expect(errors).toEqual([]);
+  });
+}

@@ -111,7 +111,7 @@ test('a new build takes over whole at the next start', async ({ context }) => {
   const newName = oldName.replace(/-[0-9a-f]+\.js$/, '-00000000000000000000000000000b2d.js');
   writeFileSync(join(scripts, newName), `globalThis.__shellBuild = 'B';\n${readFileSync(join(scripts, oldName), 'utf8')}`);
   rmSync(join(scripts, oldName));
-  for (const page of readdirSync(webRoot).filter((name) => name.endsWith('.html'))) {
+  for (const page of readdirSync(webRoot, { recursive: true, encoding: 'utf8' }).filter((name) => name.endsWith('.html'))) {
     const file = join(webRoot, page);
     writeFileSync(file, readFileSync(file, 'utf8').replaceAll(oldName, newName));
   }

@@ -2,6 +2,7 @@
 // violation, the headers are on what the browser loads, the app's Referer still reaches the
 // academic system, and an inline script runs only when the served page names its hash.
 import type { Page } from '@playwright/test';
+import { createHash } from 'crypto';
 import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'fs';
 import { tmpdir } from 'os';
 import { join } from 'path';
@@ -111,7 +112,11 @@ test('the page, its scripts and the services carry the headers; the Referer stil
   expect(headers['permissions-policy']).toMatch(/(^|, )camera=\(\)/);
   expect(headers['permissions-policy']).toMatch(/(^|, )geolocation=\(\)/);
   const policy = new Map(headers['content-security-policy'].split('; ').map((d) => [d.split(' ')[0], d.slice(d.indexOf(' ') + 1)]));
-  expect(policy.get('script-src')).toBe("'self'");
+  // The app's own scripts, and the page's inline ones by the hash of their text (worked out here).
+  const inline = await page.evaluate(() => Array.from(window.document.querySelectorAll('script:not([src])'), (script) => script.textContent ?? ''));
+  expect(inline.length).toBeGreaterThan(0);
+  const hashes = inline.map((text) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`);
+  expect(policy.get('script-src')!.split(' ').sort()).toEqual(["'self'", ...new Set(hashes)].sort());
   expect(policy.get('object-src')).toBe("'none'");
   expect(policy.get('base-uri')).toBe("'self'");
   expect(policy.get('frame-ancestors')).toBe("'none'");
@@ -146,7 +151,7 @@ test('an inline script of the served page runs by its hash; one the page did not
   const other = await startSimulator({ port: 0, webRoot: root });
   try {
     const watched = await watchPolicy(page);
-    await page.goto(`${other.url}/auth/login`);
+    await page.goto(`${other.url}/`);
     await expect(page.getByRole('button', { name: '暂不登录' })).toBeVisible();
     expect(await page.evaluate(() => (window as unknown as { inlineCheck?: string }).inlineCheck)).toBe('ran');
     expect(watched.violations).toEqual([]);

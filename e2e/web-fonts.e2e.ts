@@ -15,7 +15,9 @@ test('the login screen shows while its font slices are on the way, fetches a few
     await route.continue();
   });
 
-  await page.goto('/');
+  // Not waiting for the load: the pre-rendered page asks for its fonts while it is parsed, and
+  // the load waits for them.
+  await page.goto('/', { waitUntil: 'domcontentloaded' });
   await expect(page.getByPlaceholder('学号')).toBeVisible();
   await expect(page.getByPlaceholder('密码')).toBeVisible();
   const slices = readdirSync(join(WEB_ROOT, 'fonts')).length;

@@ -29,6 +29,9 @@ describe('secure store in the browser', () => {
     expect(await reloaded.getItemAsync('is_logged_in')).toBe('true');
     expect(await reloaded.getItemAsync('jwxt_sid')).toBe('2023010101');
     expect(await reloaded.getItemAsync('jwxt_password')).toBeNull();
+    // Read at once as well: the first draw and the page's first script know the flag.
+    expect(reloaded.getItemNow('is_logged_in')).toBe('true');
+    expect(disk.get(reloaded.storageKey('is_logged_in'))).toBe('true');
 
     await reloaded.deleteItemAsync('is_logged_in');
     expect(await reloaded.getItemAsync('is_logged_in')).toBeNull();

@@ -7,6 +7,11 @@ const MEMORY_ONLY_KEYS = new Set(['jwxt_password']);
 const PREFIX = 'tongcha.secure.';
 const memory = new Map<string, string>();
 
+/** Where a kept value sits in localStorage (the page's first script reads the flags there too). */
+export function storageKey(key: string): string {
+  return PREFIX + key;
+}
+
 function storage(): Storage | undefined {
   try {
     return typeof window !== 'undefined' ? window.localStorage : undefined;
@@ -15,10 +20,15 @@ function storage(): Storage | undefined {
   }
 }
 
-export async function getItemAsync(key: string): Promise<string | null> {
+/** Reads are synchronous here, so the first draw already knows the sign-in flags. */
+export function getItemNow(key: string): string | null {
   if (MEMORY_ONLY_KEYS.has(key)) return memory.get(key) ?? null;
   const store = storage();
-  return store ? store.getItem(PREFIX + key) : (memory.get(key) ?? null);
+  return store ? store.getItem(storageKey(key)) : (memory.get(key) ?? null);
+}
+
+export async function getItemAsync(key: string): Promise<string | null> {
+  return getItemNow(key);
 }
 
 export async function setItemAsync(key: string, value: string): Promise<void> {
@@ -27,10 +37,10 @@ export async function setItemAsync(key: string, value: string): Promise<void> {
     memory.set(key, value);
     return;
   }
-  store.setItem(PREFIX + key, value);
+  store.setItem(storageKey(key), value);
 }
 
 export async function deleteItemAsync(key: string): Promise<void> {
   memory.delete(key);
-  storage()?.removeItem(PREFIX + key);
+  storage()?.removeItem(storageKey(key));
 }

@@ -1,7 +1,7 @@
 // After `expo export -p web`: makes dist/ an installable app shell that opens offline.
-// - every page links the web app manifest (public/manifest.webmanifest, copied by the export)
-//   and names the theme colour;
-// - dist/sw.js precaches the shell (pages, hashed scripts, images) with Workbox and answers
+// - every page links the web app manifest (public/manifest.webmanifest, copied by the export),
+//   names the theme colour and has the app's name for a title;
+// - dist/sw.js precaches the shell (the page, hashed scripts, images) with Workbox and answers
 //   navigations from it. The font slices (dist/fonts/) are kept as pages use them instead: a page
 //   needs a few of the ~90, and fetching all 3.5 MB at install would compete with signing in;
 //   a character whose slice was never fetched draws in the system font offline. Nothing else
@@ -35,18 +35,24 @@ function htmlFiles(dir) {
   });
 }
 
+// A pre-rendered page carries the head manager's title, empty where no screen set one.
+const EMPTY_TITLE = /<title[^>]*><\/title>/;
+
 export function linkManifest(dist) {
+  const { name } = JSON.parse(readFileSync(join(dist, 'manifest.webmanifest'), 'utf8'));
   for (const file of htmlFiles(dist)) {
     const html = readFileSync(file, 'utf8');
     if (html.includes(MANIFEST_LINK) || !html.includes('</head>')) continue;
-    writeFileSync(file, html.replace('</head>', `${HEAD_TAGS}</head>`));
+    writeFileSync(file, html.replace(EMPTY_TITLE, `<title>${name}</title>`).replace('</head>', `${HEAD_TAGS}</head>`));
   }
 }
 
 export async function writeServiceWorker(dist) {
   const { count, size, warnings } = await generateSW({
     globDirectory: dist,
-    globPatterns: ['**/*.{html,js,css,ttf,otf,woff,woff2,png,jpg,jpeg,gif,webp,svg,ico,webmanifest}'],
+    // Every route's page is the same pre-render (signed out: the login screen), so index.html
+    // stands for all of them as the navigation fallback; ~20 copies of it would only cost bytes.
+    globPatterns: ['index.html', '**/*.{js,css,ttf,otf,woff,woff2,png,jpg,jpeg,gif,webp,svg,ico,webmanifest}'],
     // Compressed copies are the server's business; source maps and build notes are not the app.
     globIgnores: ['sw.js', 'workbox-*.js', '**/*.map', '**/*.br', '**/*.gz', 'metadata.json', 'fonts/**'],
     swDest: join(dist, 'sw.js'),

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useDeferredValue, useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -73,6 +73,34 @@ export default function ScheduleScreen() {
   );
   const onRefresh = useCallback(() => void refresh(), [refresh]);
 
+  // The pages near the shown week follow it a moment later, in a draw of their own that yields
+  // to the browser: the settle of a swipe only updates the header, and the new neighbour mounts
+  // after that frame instead of in it.
+  const nearWeek = useDeferredValue(selectedWeek);
+  const pages = useMemo(
+    () =>
+      view.schedule.map((days, index) =>
+        // Pages beyond the neighbours of the visible one wait until they come close.
+        Math.abs(index - (nearWeek - 1)) <= 1 ? (
+          <ScheduleWeekPage
+            key={index}
+            days={days}
+            firstDay={firstDays[index]}
+            maxSession={view.maxSession}
+            rowHeight={rowHeight}
+            refreshing={loading && index === nearWeek - 1}
+            onRefresh={onRefresh}
+            onAtBottom={setAtBottom}
+            onPressCourse={onPressCourse}
+            now={weekNow?.weekIndex === index ? weekNow : null}
+          />
+        ) : (
+          <View key={index} />
+        ),
+      ),
+    [view, nearWeek, firstDays, rowHeight, loading, onRefresh, onPressCourse, weekNow],
+  );
+
   const hasWeeks = view.totalWeeks > 0;
   const showHint = hasWeeks && overflows && !atBottom && !sheetShown && !detailShown;
 
@@ -91,30 +119,12 @@ export default function ScheduleScreen() {
           {hasWeeks ? (
             <WeekPager
               ref={pager}
-              initialPage={selectedWeek - 1}
+              initialPage={nearWeek - 1}
               scrollEnabled={!sheetShown && !detailShown && !loading}
               onPageSelected={onPageSelected}
               offscreenPageLimit={1}
             >
-              {view.schedule.map((days, index) =>
-                // Pages beyond the neighbours of the visible one wait until they come close.
-                Math.abs(index - (selectedWeek - 1)) <= 1 ? (
-                  <ScheduleWeekPage
-                    key={index}
-                    days={days}
-                    firstDay={firstDays[index]}
-                    maxSession={view.maxSession}
-                    rowHeight={rowHeight}
-                    refreshing={loading && index === selectedWeek - 1}
-                    onRefresh={onRefresh}
-                    onAtBottom={setAtBottom}
-                    onPressCourse={onPressCourse}
-                    now={weekNow?.weekIndex === index ? weekNow : null}
-                  />
-                ) : (
-                  <View key={index} />
-                ),
-              )}
+              {pages}
             </WeekPager>
           ) : (
             <ScheduleStatusBlock loading={loading} signedIn={isLoggedIn} error={error} onRetry={onReload} />

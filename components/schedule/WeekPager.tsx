@@ -1,12 +1,5 @@
-import { useCallback, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
-import {
-  ScrollView,
-  StyleSheet,
-  View,
-  type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { memo, useCallback, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import type { WeekPagerHandle, WeekPagerProps } from './weekPagerTypes';
 
@@ -15,8 +8,17 @@ import type { WeekPagerHandle, WeekPagerProps } from './weekPagerTypes';
 // comes to rest on. A scroll counts as settled once no scroll event came for this long.
 const SETTLE_MS = 90;
 
+/** One page's frame: drawn again only when its size or its hidden state changes, not on every settle. */
+const PageFrame = memo(function PageFrame({ width, height, hidden, children }: { width: number; height: number; hidden: boolean; children: ReactNode }) {
+  return (
+    <View style={{ width, height }} aria-hidden={hidden}>
+      {children}
+    </View>
+  );
+});
+
 /** The browser's pager, with the props and methods of the phone's. */
-export function WeekPager({ initialPage, scrollEnabled, onPageSelected, style, children, ref }: WeekPagerProps) {
+export const WeekPager = memo(function WeekPager({ initialPage, scrollEnabled, onPageSelected, style, children, ref }: WeekPagerProps) {
   const scroller = useRef<ScrollView>(null);
   const [size, setSize] = useState({ width: 0, height: 0 });
   const width = size.width;
@@ -71,25 +73,31 @@ export function WeekPager({ initialPage, scrollEnabled, onPageSelected, style, c
     [],
   );
 
-  const onScroll = useCallback(
-    ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const x = nativeEvent.contentOffset.x;
-      if (settle.current) clearTimeout(settle.current);
-      settle.current = setTimeout(() => {
-        settle.current = null;
-        const w = widthRef.current;
-        if (w <= 0) return;
-        const index = Math.max(0, Math.min(children.length - 1, Math.round(x / w)));
-        page.current = index;
-        setShown(index);
-        if (index !== reported.current) {
-          reported.current = index;
-          onSelected.current(index);
-        }
-      }, SETTLE_MS);
-    },
-    [children.length],
-  );
+  const pageCount = useRef(children.length);
+  useLayoutEffect(() => {
+    pageCount.current = children.length;
+  }, [children.length]);
+
+  // The page it came to rest on: the one offset read of a scroll, once it has settled.
+  const onSettled = useCallback(() => {
+    settle.current = null;
+    const w = widthRef.current;
+    const node = scroller.current?.getScrollableNode() as HTMLElement | null | undefined;
+    if (w <= 0 || !node) return;
+    const index = Math.max(0, Math.min(pageCount.current - 1, Math.round(node.scrollLeft / w)));
+    page.current = index;
+    setShown(index);
+    if (index !== reported.current) {
+      reported.current = index;
+      onSelected.current(index);
+    }
+  }, []);
+
+  // Runs for every scroll event of a swipe: it reads no layout, it only restarts the wait.
+  const onScroll = useCallback(() => {
+    if (settle.current) clearTimeout(settle.current);
+    settle.current = setTimeout(onSettled, SETTLE_MS);
+  }, [onSettled]);
 
   return (
     <ScrollView
@@ -106,14 +114,14 @@ export function WeekPager({ initialPage, scrollEnabled, onPageSelected, style, c
       {/* Pages are drawn once their size is known, so none is laid out at a wrong width first. */}
       {width > 0
         ? children.map((child, index) => (
-            <View key={index} style={{ width, height: size.height }} aria-hidden={index !== shown}>
+            <PageFrame key={index} width={width} height={size.height} hidden={index !== shown}>
               {child}
-            </View>
+            </PageFrame>
           ))
         : null}
     </ScrollView>
   );
-}
+});
 
 const styles = StyleSheet.create({
   // Dragging the week with a mouse pages it; it must not select the grid's text on the way.

@@ -41,9 +41,9 @@ interface Raw {
   body: Buffer;
 }
 
-function get(path: string, headers: Record<string, string> = {}): Promise<Raw> {
+function get(path: string, headers: Record<string, string> = {}, origin = url): Promise<Raw> {
   return new Promise((resolve, reject) => {
-    request(`${url}${path}`, { headers }, (res) => {
+    request(`${origin}${path}`, { headers }, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (chunk: Buffer) => chunks.push(chunk));
       res.on('end', () => resolve({ status: res.statusCode!, headers: res.headers, body: Buffer.concat(chunks) }));
@@ -140,5 +140,52 @@ describe('security headers', () => {
       const scripts = /script-src ([^;]*)/.exec(String(headers['content-security-policy']))![1];
       expect(scripts).toBe(path === '/' || path === '/auth/login' ? `'self' ${INLINE_HASH}` : "'self'");
     }
+  });
+});
+
+describe('pages of a static export', () => {
+  // One page per route, the not-found page, and a folder of routes beside a page of the same name.
+  const pages: Record<string, string> = {
+    'index.html': 'home',
+    'profile.html': 'profile tab',
+    'profile/grades.html': 'grades',
+    'auth/login.html': 'login',
+    '+not-found.html': 'not found',
+  };
+  let exportRoot: string;
+  let server: FastifyInstance;
+  let base: string;
+  beforeAll(async () => {
+    exportRoot = mkdtempSync(join(tmpdir(), 'static-routes-'));
+    for (const [file, text] of Object.entries(pages)) {
+      mkdirSync(join(exportRoot, file, '..'), { recursive: true });
+      writeFileSync(join(exportRoot, file), `<!DOCTYPE html><p>${text}</p>`);
+    }
+    server = Fastify();
+    registerWeb(server, exportRoot);
+    base = await server.listen({ port: 0, host: '127.0.0.1' });
+  });
+  afterAll(async () => {
+    await server.close();
+    rmSync(exportRoot, { recursive: true, force: true });
+  });
+
+  it.each([
+    ['/', 'home'],
+    ['/auth/login', 'login'],
+    ['/profile', 'profile tab'],
+    ['/profile/', 'profile tab'],
+    ['/profile/grades?from=tab', 'grades'],
+    ['/profile/no-such-page', 'not found'],
+    ['/no/such/page', 'not found'],
+  ])('%s answers with the page of %s', async (path, text) => {
+    const answer = await get(path, {}, base);
+    expect(answer.status).toBe(200);
+    expect(answer.body.toString()).toContain(`<p>${text}</p>`);
+  });
+
+  it('a single-page export answers every route with index.html', async () => {
+    rmSync(join(exportRoot, '+not-found.html'));
+    expect((await get('/no/such/page', {}, base)).body.toString()).toContain('<p>home</p>');
   });
 });

@@ -1,5 +1,5 @@
-// Serves the web build of the app at "/" with a fallback to index.html for the
-// app's own routes (deep links such as /auth/login load the single-page app), for the
+// Serves the web build of the app at "/": a route's own page (the static export writes one per
+// route, /auth/login.html for /auth/login), else the not-found page or index.html, for the
 // production server and the campus simulator alike. Files are served straight from
 // disk (@fastify/static pulls in an ESM-only dependency that the Node test runner
 // cannot load), compressed for clients that accept br or gzip (compression.ts).
@@ -122,7 +122,9 @@ export function registerWeb(app: FastifyInstance, webRootOption: string, options
       const page = fileFor(webRoot, `${path.replace(/\/+$/, '')}.html`);
       if (page) return sendFile(request, reply, page, security);
       if (!/\.[a-z0-9]+$/i.test(path)) {
-        const index = fileFor(webRoot, '/index.html');
+        // An address of no route: the static export's own not-found page, which the app takes
+        // over as it is; a single-page export has only index.html.
+        const index = fileFor(webRoot, '/+not-found.html') ?? fileFor(webRoot, '/index.html');
         return index ? sendFile(request, reply, index, security) : noBuild(reply, webRoot);
       }
     }

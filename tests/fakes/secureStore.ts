@@ -7,6 +7,8 @@ type Failure = { op: 'get' | 'set' | 'delete'; key?: string; error: Error };
 class SecureStoreFake {
   readonly values = new Map<string, string>();
   private failures: Failure[] = [];
+  /** Whether `getItemNow` answers, as the browser's store does; the phone's never does. */
+  readsAtOnce = false;
   /** Pending reads are held until `release()` when set. */
   private gate: Promise<void> | null = null;
   private open: (() => void) | null = null;
@@ -15,6 +17,7 @@ class SecureStoreFake {
     this.values.clear();
     for (const [key, value] of Object.entries(initial)) this.values.set(key, value);
     this.failures = [];
+    this.readsAtOnce = false;
     this.gate = null;
     this.open = null;
   }
@@ -39,6 +42,10 @@ class SecureStoreFake {
 
   async get(key: string) {
     if (this.gate) await this.gate;
+    return this.getNow(key);
+  }
+
+  getNow(key: string) {
     this.check('get', key);
     return this.values.get(key) ?? null;
   }
@@ -48,6 +55,7 @@ export const secureStoreFake = new SecureStoreFake();
 
 export const secureStoreModule = {
   getItemAsync: (key: string) => secureStoreFake.get(key),
+  getItemNow: (key: string) => (secureStoreFake.readsAtOnce ? secureStoreFake.getNow(key) : undefined),
   setItemAsync: async (key: string, value: string) => {
     secureStoreFake.check('set', key);
     secureStoreFake.values.set(key, value);
