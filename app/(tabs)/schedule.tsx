@@ -1,4 +1,4 @@
-import { useCallback, useDeferredValue, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -10,15 +10,14 @@ import {
   CourseDetailDialog,
   SCHEDULE_TEXTS,
   ScheduleStatusBlock,
-  ScheduleWeekPage,
   ScheduleWeekSheet,
   WeekPager,
-  useWeekNow,
+  useWeekPages,
   useWeekTimetable,
   weekHeader,
 } from '@/components/schedule';
 import { showToast } from '@/platform/dialogs';
-import { HEADER_HEIGHT, addDays, getRowHeight, getTermTitle, type ColoredCourse } from '@/schedule';
+import { HEADER_HEIGHT, getRowHeight, getTermTitle, type ColoredCourse } from '@/schedule';
 import { AppColors, AppRadii, AppSpacing } from '@/theme';
 
 /** The 课表 tab: one page per teaching week of the selected term, over the chosen background. */
@@ -26,7 +25,6 @@ export default function ScheduleScreen() {
   const { isLoggedIn } = useAuthSession();
   const timetable = useWeekTimetable();
   const { pager, term, selectedWeek, setSelectedWeek, view, loading, error, onReload, refresh } = timetable;
-  const weekNow = useWeekNow(view);
 
   const { backgroundImage, loadError, errorTimestamp } = useBackgroundImage();
   useBackgroundLoadAlert(loadError, errorTimestamp);
@@ -45,12 +43,6 @@ export default function ScheduleScreen() {
   const insets = useSafeAreaInsets();
   const { height: windowHeight } = useWindowDimensions();
   const { rowHeight, overflows } = getRowHeight(windowHeight, insets.top, view.maxSession);
-
-  // Each week's Monday, once per loaded timetable, so the pages' properties stay the same between swipes.
-  const firstDays = useMemo(
-    () => view.schedule.map((_, index) => addDays(view.startDate, index * 7)),
-    [view],
-  );
 
   const onPageSelected = useCallback(
     (index: number) => {
@@ -73,33 +65,15 @@ export default function ScheduleScreen() {
   );
   const onRefresh = useCallback(() => void refresh(), [refresh]);
 
-  // The pages near the shown week follow it a moment later, in a draw of their own that yields
-  // to the browser: the settle of a swipe only updates the header, and the new neighbour mounts
-  // after that frame instead of in it.
-  const nearWeek = useDeferredValue(selectedWeek);
-  const pages = useMemo(
-    () =>
-      view.schedule.map((days, index) =>
-        // Pages beyond the neighbours of the visible one wait until they come close.
-        Math.abs(index - (nearWeek - 1)) <= 1 ? (
-          <ScheduleWeekPage
-            key={index}
-            days={days}
-            firstDay={firstDays[index]}
-            maxSession={view.maxSession}
-            rowHeight={rowHeight}
-            refreshing={loading && index === nearWeek - 1}
-            onRefresh={onRefresh}
-            onAtBottom={setAtBottom}
-            onPressCourse={onPressCourse}
-            now={weekNow?.weekIndex === index ? weekNow : null}
-          />
-        ) : (
-          <View key={index} />
-        ),
-      ),
-    [view, nearWeek, firstDays, rowHeight, loading, onRefresh, onPressCourse, weekNow],
-  );
+  const { pages, nearWeek } = useWeekPages({
+    view,
+    selectedWeek,
+    rowHeight,
+    onPressCourse,
+    refreshing: loading,
+    onRefresh,
+    onAtBottom: setAtBottom,
+  });
 
   const hasWeeks = view.totalWeeks > 0;
   const showHint = hasWeeks && overflows && !atBottom && !sheetShown && !detailShown;

@@ -1,13 +1,12 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { AppText } from '@/components/AppText';
-import { CourseDetailDialog, ScheduleWeekPage, WeekPager, useWeekNow } from '@/components/schedule';
+import { CourseDetailDialog, WeekPager, useWeekPages } from '@/components/schedule';
 import {
   HEADER_HEIGHT,
   MIN_ROW_HEIGHT,
   TOP_CELL_HEIGHT,
-  addDays,
   getCurrentWeek,
   getTermTitle,
   type ColoredCourse,
@@ -23,8 +22,6 @@ export type ClassmateWeekViewProps = {
   term: Term;
 };
 
-const noop = () => {};
-
 /**
  * A classmate's term, read only: the week pages of 课表 (today marked on the current week), swiped
  * sideways, a course's details on a press; no refresh, no week sheet.
@@ -34,9 +31,7 @@ export function ClassmateWeekView({ view, term }: ClassmateWeekViewProps) {
   const [bodyHeight, setBodyHeight] = useState(0);
   const [selected, setSelected] = useState<{ course: ColoredCourse; overlap: ColoredCourse[] } | null>(null);
   const [detailShown, setDetailShown] = useState(false);
-  const weekNow = useWeekNow(view);
 
-  const firstDays = useMemo(() => view.schedule.map((_, index) => addDays(view.startDate, index * 7)), [view]);
   // Rows fill the body once its height is known, never lower than 48.
   const rowHeight = Math.max(MIN_ROW_HEIGHT, (bodyHeight - TOP_CELL_HEIGHT) / view.maxSession);
   const onLayout = useCallback((event: LayoutChangeEvent) => setBodyHeight(event.nativeEvent.layout.height), []);
@@ -45,6 +40,7 @@ export function ClassmateWeekView({ view, term }: ClassmateWeekViewProps) {
     setSelected({ course, overlap: overlap ?? [] });
     setDetailShown(true);
   }, []);
+  const { pages, nearWeek } = useWeekPages({ view, selectedWeek, rowHeight, onPressCourse });
 
   return (
     <View style={styles.fill}>
@@ -58,28 +54,12 @@ export function ClassmateWeekView({ view, term }: ClassmateWeekViewProps) {
       </View>
       <View style={styles.fill} onLayout={onLayout}>
         <WeekPager
-          initialPage={selectedWeek - 1}
+          initialPage={nearWeek - 1}
           scrollEnabled={!detailShown}
           onPageSelected={onPageSelected}
           offscreenPageLimit={1}
         >
-          {view.schedule.map((days, index) =>
-            Math.abs(index - (selectedWeek - 1)) <= 1 ? (
-              <ScheduleWeekPage
-                key={index}
-                days={days}
-                firstDay={firstDays[index]}
-                maxSession={view.maxSession}
-                rowHeight={rowHeight}
-                refreshing={false}
-                onAtBottom={noop}
-                onPressCourse={onPressCourse}
-                now={weekNow?.weekIndex === index ? weekNow : null}
-              />
-            ) : (
-              <View key={index} />
-            ),
-          )}
+          {pages}
         </WeekPager>
       </View>
       <CourseDetailDialog

@@ -19,6 +19,8 @@ export { getLineBudget } from './lineBudget';
 export type { LineBudget, LineBudgetInput } from './lineBudget';
 export { useWeekTimetable } from './useWeekTimetable';
 export { useWeekNow } from './useWeekNow';
+export { useWeekPages } from './useWeekPages';
+export type { WeekPages, WeekPagesInput } from './useWeekPages';
 export type { WeekTimetable } from './useWeekTimetable';
 export { SCHEDULE_TEXTS, WEEKDAY_LONG, WEEKDAY_SHORT, blockLabel, weekHeader } from './texts';
 export { useTermTimetable } from './useTermTimetable';
