@@ -44,7 +44,7 @@ test('the demo student is greeted by name and sees today\'s courses with their c
   await expect(home.getByText(`你好！${name}`)).toBeVisible();
   await expect(home.getByText('计算机与大数据学院 计算机科学与技术 23计算机1班')).toBeVisible();
   await expect(home.getByText('3月11号·周三')).toBeVisible();
-  await expect(home.getByText('今日课程')).toBeVisible();
+  await expect(home.getByText('今日课程', { exact: true })).toBeVisible();
   await expectTodayCourses(page);
   await expect(home.getByText('学而不思则罔，思而不学则殆')).toBeVisible();
 });
@@ -57,7 +57,7 @@ test('with the academic system down a reload still lists the cached courses', as
   sim.control.setServiceDown('jwxt');
   sim.control.clearRequests();
   await page.reload();
-  await expect(homePage(page).getByText('今日课程')).toBeVisible();
+  await expect(homePage(page).getByText('今日课程', { exact: true })).toBeVisible();
   await expectTodayCourses(page);
   // The reload did ask the system, and was turned away.
   await expect.poll(() => sim.control.requests('/jwglxt/*').length).toBeGreaterThan(0);
