@@ -34,11 +34,11 @@ function jest(label, args, env = {}) {
 jest('all', []);
 jest('dst', ['--selectProjects', 'app', '--', 'schedule/', 'calendar/', 'share/'], { TZ: 'America/New_York' });
 
-// A step that writes {"passed": N, "failed": M} to the file after --summary.
-function counted(label, script) {
-  const summary = join(out, `${label}.json`);
+// A step that writes {"passed": N, "failed": M} to its summary file; a step that wrote none
+// counts as one failure, never as a pass.
+function counted(script, summary, args = []) {
   rmSync(summary, { force: true });
-  const run = spawnSync('node', [join(root, 'scripts', script), '--summary', summary], { cwd: root, stdio: 'inherit' });
+  const run = spawnSync('node', [join(root, 'scripts', script), ...args], { cwd: root, stdio: 'inherit' });
   if (run.status !== 0) ok = false;
   if (existsSync(summary)) {
     const result = JSON.parse(readFileSync(summary, 'utf8'));
@@ -49,20 +49,14 @@ function counted(label, script) {
   }
 }
 
-counted('kotlin', 'kotlinTests.mjs');
-counted('prebuild', 'androidPrebuildCheck.mjs');
-
-const e2eSummary = join(out, 'summary.json');
-rmSync(e2eSummary, { force: true });
-const e2e = spawnSync('node', [join(root, 'scripts', 'e2e.mjs')], { cwd: root, stdio: 'inherit' });
-if (e2e.status !== 0) ok = false;
-if (existsSync(e2eSummary)) {
-  const summary = JSON.parse(readFileSync(e2eSummary, 'utf8'));
-  totals.passed += summary.passed ?? 0;
-  totals.failed += summary.failed ?? 0;
-} else {
-  totals.failed += 1;
-}
+const withSummary = (script, label) => {
+  const summary = join(out, `${label}.json`);
+  counted(script, summary, ['--summary', summary]);
+};
+withSummary('kotlinTests.mjs', 'kotlin');
+withSummary('androidPrebuildCheck.mjs', 'prebuild');
+// The browser tests write their own summary.
+counted('e2e.mjs', join(out, 'summary.json'));
 
 console.log(`tests: ${totals.passed} passed, ${totals.failed} failed`);
 process.exit(ok && totals.failed === 0 ? 0 : 1);
