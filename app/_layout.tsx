@@ -5,7 +5,7 @@ import { Platform, StyleSheet } from 'react-native';
 
 import { initJwxtClient } from '@/api';
 import { forgetStudentInfo } from '@/api/keptStudentInfo';
-import { AuthProvider, setSignOutEffect, useAuthSession } from '@/auth';
+import { AuthProvider, setSignInEffect, setSignOutEffect, useAuthSession } from '@/auth';
 import { ReloginSheet } from '@/components/auth';
 import { AppRootView, ScreenErrorFallback, StackBackButton, ThemeColors } from '@/components/navigation';
 import { ForceUpdateModal } from '@/components/update';
@@ -15,15 +15,25 @@ import { DialogHost } from '@/platform/dialogs';
 import { hideLaunchScreen, holdLaunchScreen } from '@/platform/launchScreen';
 import { cancelClassReminders } from '@/reminders';
 import { AppFonts, useAppFonts } from '@/theme';
+import { applyAccountChange } from '@/studentData';
 import { manifestText, useUpdate } from '@/update';
 import { clearCourseWidget } from '@/widget';
 
 // The launch screen stays until the first screen is drawn, then goes without a fade.
 holdLaunchScreen();
-// Signing out also empties the home-screen widget, cancels the class reminders (the choice stays)
-// and forgets the kept student record.
+// The device's kept academic data belongs to one student: another student signing in wipes it
+// first. Signing out also empties the home-screen widget, cancels the class reminders (the choice
+// stays) and forgets the kept student record; in the browser it takes all the kept data.
+setSignInEffect(async (sid) => {
+  await applyAccountChange({ kind: 'signIn', sid });
+});
 setSignOutEffect(async () => {
-  await Promise.all([clearCourseWidget(), cancelClassReminders(), forgetStudentInfo()]);
+  await Promise.all([
+    clearCourseWidget(),
+    cancelClassReminders(),
+    forgetStudentInfo(),
+    applyAccountChange({ kind: 'signOut' }),
+  ]);
 });
 
 let jwxtClientReady = false;

@@ -4,6 +4,7 @@ export { setCredentials, getCredentials } from './credentials';
 export type { Credentials } from './credentials';
 export { SECURE_KEYS } from './keys';
 export { useAuth } from './useAuth';
+export { setSignInEffect } from './signInEffect';
 export { setSignOutEffect } from './signOutEffect';
 export type { AuthActions } from './useAuth';
 export { loadGuarded, useFetchData, useSharedAnswer } from './useFetchData';

@@ -7,6 +7,7 @@ import { setCredentials } from './credentials';
 import { describeFailure, messageOf } from './errors';
 import { SECURE_KEYS } from './keys';
 import { LOG_LOGIN_FAILED, LOG_SERVER_LOGOUT_FAILED, LOGIN_FALLBACK } from './messages';
+import { runSignInEffect } from './signInEffect';
 import { runSignOutEffect } from './signOutEffect';
 import { useAuthSession, type SignInStatus } from './session';
 
@@ -37,7 +38,9 @@ export function useAuth(): AuthActions {
       setError('');
       try {
         await loginToSystem(sid, password);
-        // Nothing is stored until the system has accepted the login.
+        // Nothing is stored until the system has accepted the login; then another student's kept
+        // data leaves before this student's first screen can show it.
+        await runSignInEffect(sid);
         await setCredentials(sid, password);
         await setItemAsync(SECURE_KEYS.isLoggedIn, 'true');
         await deleteItemAsync(SECURE_KEYS.isGuest);

@@ -40,6 +40,7 @@ export type { ClassReminder, ReminderLead } from './reminderPlan';
 export {
   CACHE_CORRUPT_MESSAGE,
   SCHEDULE_CACHE_SCHEMA_VERSION,
+  forgetScheduleCache,
   getCachedStartDates,
   getOfflineStartDates,
   getScheduleCache,
