@@ -100,7 +100,8 @@ export function RootNavigator() {
           <Stack.Screen name="+not-found" options={{ headerShown: false }} />
         </Stack>
         <StatusBar style="auto" />
-        <ReloginSheet />
+        {/* A build that must update asks for no password: the update dialog is the one thing shown. */}
+        {update.forceUpdate ? null : <ReloginSheet />}
         <DialogHost />
         <ForceUpdateModal
           visible={update.forceUpdate}
