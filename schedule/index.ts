@@ -66,5 +66,6 @@ export {
   getRowHeight,
   getViewTimeRanges,
   latestTermOf,
+  termOfToday,
 } from './weekView';
 export type { RowHeight, TimetableView } from './weekView';
