@@ -41,9 +41,10 @@ const NO_DATES: StartDateMap = {};
 /**
  * The week timetable: the selected term's timetable (its query), the `{term, week}` selection and
  * the pager kept on the current week. A guest pages through the cached terms and opens, once per
- * mount, on the one today lies in, else on the latest of them when the current term has no cache; a signed-in student pages
- * through the terms of the last start-date map a load succeeded with, and until one has (the
- * system down, offline) through the map kept from an earlier start and the cached terms.
+ * mount, on the one today lies in, else on the latest of them when the current term has no
+ * cache; a signed-in student pages through the terms of the last start-date map a load succeeded
+ * with, and until one has (the system down, offline) through the map kept from an earlier start
+ * and the cached terms.
  */
 export function useWeekTimetable(): WeekTimetable {
   const { isLoggedIn } = useAuthSession();
