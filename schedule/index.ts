@@ -67,3 +67,4 @@ export {
   latestTermOf,
 } from './weekView';
 export type { RowHeight, TimetableView } from './weekView';
+export { formatWeeks } from './weekText';
