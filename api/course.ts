@@ -95,14 +95,19 @@ const LOG_UNREADABLE = '课表数据无法识别：';
 // A developer console line: the student's meeting is kept, only the unreadable part is missing.
 export const logUnreadable: UnreadableReport = (course, field, raw) => console.warn(LOG_UNREADABLE, course, field, raw);
 
-/** The period text: `jcs`, else `jcor` or `jc`, which some systems give alone. */
-function sessionsText(entry: Entry): string | undefined {
-  for (const key of ['jcs', 'jcor', 'jc']) {
+/** The first of `keys` with a text that is not blank, and that text. */
+function firstText(entry: Entry, keys: readonly string[]): [string, string] | undefined {
+  for (const key of keys) {
     const text = textField(entry, key);
-    if (text !== undefined && text.trim() !== '') return text;
+    if (text !== undefined && text.trim() !== '') return [key, text];
   }
   return undefined;
 }
+
+// The period text is `jcs`, else `jcor` or `jc`, which some systems give alone.
+const SESSION_KEYS = ['jcs', 'jcor', 'jc'] as const;
+// A practice course's own range (`qsjsz`) where the system gives one, else `zcd`.
+const PRACTICE_WEEK_KEYS = ['qsjsz', 'zcd'] as const;
 
 function weekdayOf(entry: Entry, name: string, report: UnreadableReport): number {
   if (entry.xqj !== undefined && entry.xqj !== null && entry.xqj !== '') {
@@ -124,9 +129,9 @@ export function toCourse(entry: Entry, report: UnreadableReport = logUnreadable)
   if (classroom !== undefined) course.classroom = classroom;
   course.campus = textField(entry, 'xqmc') ?? '';
   const name = textField(entry, 'kcmc');
-  const periods = sessionsText(entry);
-  course.sessions = parseSessions(periods);
-  if (periods !== undefined && course.sessions.length === 0) report(name ?? '', 'jcs', periods);
+  const periods = firstText(entry, SESSION_KEYS);
+  course.sessions = parseSessions(periods?.[1]);
+  if (periods && course.sessions.length === 0) report(name ?? '', ...periods);
   if (name !== undefined) course.name = name;
   const teacher = textField(entry, 'xm');
   if (teacher !== undefined) course.teacher = teacher;
@@ -142,20 +147,11 @@ export function readCourses(answer: unknown, report: UnreadableReport = logUnrea
   return listEntries(answer, 'kbList').map((entry) => toCourse(entry, report));
 }
 
-/** The week text of a practice course: its own range (`qsjsz`) where the system gives one, else `zcd`. */
-function practiceWeeksText(entry: Entry): string | undefined {
-  for (const key of ['qsjsz', 'zcd']) {
-    const text = textField(entry, key);
-    if (text !== undefined && text.trim() !== '') return text;
-  }
-  return undefined;
-}
-
 export function toPracticeCourse(entry: Entry, report: UnreadableReport = logUnreadable): PracticeCourse {
   const course = pickTextFields<PracticeCourse>(entry, PRACTICE_FIELDS);
-  const weekText = practiceWeeksText(entry);
-  course.weeks = parseWeeks(weekText);
-  if (weekText !== undefined && course.weeks.length === 0) report(course.name ?? '', 'qsjsz', weekText);
+  const weekText = firstText(entry, PRACTICE_WEEK_KEYS);
+  course.weeks = parseWeeks(weekText?.[1]);
+  if (weekText && course.weeks.length === 0) report(course.name ?? '', ...weekText);
   return course;
 }
 
