@@ -80,7 +80,7 @@ function value(env: Env, name: string): string | undefined {
  * where credentials and keys travel. Whatever else the text holds is shown, to say what is wrong.
  */
 export function shownSetting(text: string): string {
-  return text.replace(/^([a-z][a-z0-9+.-]*:\/\/)[^?#]*@/i, '$1').replace(/\?.*$/s, '?…');
+  return text.replace(/^([a-z][a-z0-9+.-]*:\/\/)?[^?#]*@/i, '$1').replace(/\?.*$/s, '?…');
 }
 
 /** A whole number in decimal digits only ("1e3", "0x1f90" and "+80" are no numbers here). */
