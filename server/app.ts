@@ -55,28 +55,32 @@ export function createServer(settings: ServerSettings, options: ServerOptions = 
     // for the limits to hold to within a fraction of themselves.
     requestTimeout: requestMs,
     http: { headersTimeout: headersMs, connectionsCheckingInterval: Math.max(50, Math.min(1000, Math.floor(headersMs / 4))) },
-    // Stopping lets running requests finish (stop() below); close() alone ends idle connections.
     forceCloseConnections: 'idle',
   }) as unknown as ProductionServer;
 
-  let stopping = false;
+  // Closing takes no new connection, ends the idle ones and lets running requests finish; every
+  // answer from then on ends its connection, so that a kept-alive one does not hold the close.
+  let closing = false;
+  app.addHook('preClose', async () => {
+    closing = true;
+  });
+  app.addHook('onSend', async (_request, reply) => {
+    if (closing) reply.header('connection', 'close');
+  });
   app.stop = async (graceMs: number) => {
-    stopping = true;
     const closed = app.close();
     const timer = setTimeout(() => app.server.closeAllConnections(), graceMs);
     await closed;
     clearTimeout(timer);
   };
-  // While stopping, every answer ends its connection, so that a kept-alive one does not hold the stop.
-  app.addHook('onSend', async (_request, reply) => {
-    if (stopping) reply.header('connection', 'close');
-  });
 
   // Bodies are streamed on as they come (forward.ts): nothing here reads a form or a JSON body.
   app.removeAllContentTypeParsers();
   app.addContentTypeParser('*', (_request, _payload, done) => done(null));
   app.addHook('onResponse', async (request, reply) => {
     log(`${new Date().toISOString()} ${request.method} ${loggedPath(request.url)} ${reply.statusCode} ${Math.round(reply.elapsedTime)}ms`);
+    // An answer begun before the close may have left its connection open and now idle.
+    if (closing) app.server.closeIdleConnections();
   });
 
   // For a load balancer: this server is up. It asks no upstream.

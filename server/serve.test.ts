@@ -103,7 +103,7 @@ describe('slow clients', () => {
   let upstream: Awaited<ReturnType<typeof heldUpstream>>;
   let served: ServeProcess;
   const sockets: Socket[] = [];
-  const timers: NodeJS.Timeout[] = [];
+  const timers: ReturnType<typeof setInterval>[] = [];
   beforeAll(async () => {
     upstream = await heldUpstream();
     served = await startServe({ JWXT_UPSTREAM: upstream.base, WEB_ROOT: webRoot, HEADERS_TIMEOUT_MS: '1000', REQUEST_TIMEOUT_MS: '2000' });
@@ -135,7 +135,7 @@ describe('slow clients', () => {
     const before = served.rssBytes();
     const startedAt = Date.now();
 
-    const body = Buffer.alloc(1024 * 1024, 'a');
+    const body = Buffer.alloc(2 * 1024 * 1024, 'a');
     const head = `POST /jwglxt/upload HTTP/1.1\r\nHost: x\r\nContent-Type: application/octet-stream\r\nContent-Length: ${16 * 1024 * 1024 - 1}\r\n\r\n`;
     await Promise.all([
       ...Array.from({ length: CLIENTS }, () => trickle('GET /jwglxt/ok HTTP/1.1\r\nHost: x\r\nX-Slow: ')),
@@ -147,19 +147,17 @@ describe('slow clients', () => {
     expect(await send(served.url, '/jwglxt/ok')).toEqual({ status: 200, body: 'ok' });
     expect((await send(served.url, '/healthz')).status).toBe(200);
 
+    // 200 MB of bodies came in: they go on to the upstream as they come, never held whole here.
+    const limit = 96 * 1024 * 1024;
     let peak = served.rssBytes();
-    await until(
-      'every slow client cut off',
-      () => {
-        peak = Math.max(peak, served.rssBytes());
-        return open() === 0;
-      },
-      6000,
-    );
+    const grown = () => (peak = Math.max(peak, served.rssBytes())) - before > limit;
+    await until('the bodies passed on, or held', () => grown() || upstream.received() >= CLIENTS * body.length, 5000);
+    expect(peak - before).toBeLessThan(limit);
+
+    await until('every slow client cut off', () => !grown() && open() === 0, 6000);
     // Two time limits' worth and the checks between, not the minutes a patient client could take.
     expect(Date.now() - startedAt).toBeLessThan(6000);
-    // 100 MB of bodies came in; at most the sockets' buffers of them were held at any time.
-    expect(peak - before).toBeLessThan(48 * 1024 * 1024);
+    expect(peak - before).toBeLessThan(limit);
     expect(await send(served.url, '/jwglxt/ok')).toEqual({ status: 200, body: 'ok' });
   });
 });
