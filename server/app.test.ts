@@ -5,7 +5,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'fs';
 import type { FastifyInstance } from 'fastify';
 import { tmpdir } from 'os';
 import { request, type IncomingHttpHeaders } from 'http';
-import { createServer as createTcpServer, type AddressInfo, type Server } from 'net';
+import { connect as connectTcp, createServer as createTcpServer, type AddressInfo, type Server } from 'net';
 import { join } from 'path';
 
 import { startSimulator, type Simulator } from '../sim';
@@ -69,6 +69,19 @@ function raw(path: string, options: { base?: string; from?: string; headers?: Re
   });
 }
 const rawStatus = async (path: string) => (await raw(path)).status;
+
+/** Retries `check` until it passes (for what lands a moment after an answer), failing after 5 s. */
+async function eventually(check: () => void): Promise<void> {
+  const deadline = Date.now() + 5000;
+  for (;;) {
+    try {
+      return check();
+    } catch (error) {
+      if (Date.now() > deadline) throw error;
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    }
+  }
+}
 
 /** A production server in front of `upstream`, with extra settings. */
 async function serverFor(upstreamBase: string, env: Record<string, string> = {}): Promise<{ server: FastifyInstance; url: string }> {
@@ -163,7 +176,8 @@ describe('the academic system through the server', () => {
     expect(moved.status).toBe(302);
     expect(moved.headers.location).toBe('/jwglxt');
     await raw('/jwglxt?x=1');
-    expect(sim.control.requests().map((r) => r.url)).toContain('/jwglxt?x=1');
+    // The simulator logs a request once its answer is out, which may be after it reached us.
+    await eventually(() => expect(sim.control.requests().map((r) => r.url)).toContain('/jwglxt?x=1'));
   });
 
   it.each([
@@ -185,6 +199,69 @@ describe('the academic system through the server', () => {
     } finally {
       await extra.server.close();
       odd.close();
+    }
+  });
+});
+
+describe('request bodies', () => {
+  /** A plain upstream on 127.0.0.1 whose every connection is handled by `answer`. */
+  async function rawUpstream(answer: (socket: import('net').Socket) => void) {
+    const upstreamServer: Server = createTcpServer(answer);
+    await new Promise<void>((resolve) => upstreamServer.listen(0, '127.0.0.1', resolve));
+    const extra = await serverFor(`http://127.0.0.1:${(upstreamServer.address() as AddressInfo).port}/jwglxt/`);
+    return { ...extra, close: async () => (await extra.server.close(), upstreamServer.close()) };
+  }
+  const post = (base: string, body: Buffer, headers: Record<string, string> = {}) =>
+    new Promise<RawAnswer & { body: string }>((resolve, reject) => {
+      const outgoing = request(`${base}/jwglxt/upload`, { method: 'POST', agent: false, headers }, (answer) => {
+        let text = '';
+        answer.on('data', (chunk: Buffer) => (text += chunk.toString()));
+        answer.on('end', () => resolve({ status: answer.statusCode ?? 0, headers: answer.headers, body: text }));
+      });
+      outgoing.on('error', reject);
+      outgoing.end(body);
+    });
+
+  it('gives the student an answer the upstream sent before it stopped reading the body', async () => {
+    const early = await rawUpstream((socket) =>
+      socket.once('data', () => {
+        // Answered, and no more of the body read (the socket is left to close when it may).
+        socket.pause();
+        socket.end('HTTP/1.1 413 Too Large\r\nContent-Length: 4\r\nConnection: close\r\n\r\nbig!');
+      }),
+    );
+    try {
+      const answer = await post(early.url, Buffer.alloc(4 * 1024 * 1024, 'a'));
+      expect(answer).toMatchObject({ status: 413, body: 'big!' });
+    } finally {
+      await early.close();
+    }
+  });
+
+  it.each<[string, Record<string, string>]>([
+    ['declared', { 'Content-Length': String(16 * 1024 * 1024 + 1) }],
+    ['streamed', { 'Transfer-Encoding': 'chunked' }],
+  ])('refuses a body over 16 MB (%s) with 413', async (_how, headers) => {
+    let received = 0;
+    const reading = await rawUpstream((socket) => socket.on('data', (chunk) => (received += chunk.length)));
+    try {
+      const { port } = new URL(reading.url);
+      const client = connectTcp(Number(port), '127.0.0.1');
+      client.on('error', () => {});
+      let answer = '';
+      client.on('data', (chunk) => (answer += chunk.toString()));
+      const head = Object.entries(headers).map(([name, value]) => `${name}: ${value}\r\n`).join('');
+      client.write(`POST /jwglxt/upload HTTP/1.1\r\nHost: x\r\n${head}\r\n`);
+      const chunk = Buffer.alloc(1024 * 1024, 'a');
+      for (let i = 0; i < 17 && !answer; i++) {
+        client.write(headers['Transfer-Encoding'] ? Buffer.concat([Buffer.from(`${chunk.length.toString(16)}\r\n`), chunk, Buffer.from('\r\n')]) : chunk);
+        await new Promise((resolve) => setTimeout(resolve, 5));
+      }
+      await eventually(() => expect(answer).toMatch(/^HTTP\/1\.1 413 [^]*\r\n\r\nPayload Too Large\n$/));
+      client.destroy();
+      expect(received).toBeLessThan(17 * 1024 * 1024);
+    } finally {
+      await reading.close();
     }
   });
 });

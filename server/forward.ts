@@ -4,7 +4,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { request as httpRequest, type IncomingHttpHeaders, type OutgoingHttpHeaders } from 'http';
 import { request as httpsRequest } from 'https';
-import { Transform, pipeline } from 'stream';
+import { Transform } from 'stream';
 
 import { appLocation, appSetCookie, upstreamReferer, type Mount } from './rewrite';
 
@@ -109,7 +109,9 @@ function replyHeaders(
 export function forward(request: FastifyRequest, reply: FastifyReply, upstream: URL, context: ForwardContext): Promise<void> {
   const declared = Number(request.headers['content-length'] ?? 0);
   if (declared > context.bodyLimit) {
-    reply.code(413).header('connection', 'close').type('text/plain; charset=utf-8').send('Payload Too Large\n');
+    // What the client still sends is read and dropped (a connection closed on unread bytes is
+    // reset, and the answer lost with it).
+    reply.code(413).type('text/plain; charset=utf-8').send('Payload Too Large\n');
     return Promise.resolve();
   }
   const send = upstream.protocol === 'https:' ? httpsRequest : httpRequest;
@@ -120,9 +122,9 @@ export function forward(request: FastifyRequest, reply: FastifyReply, upstream: 
       settled = true;
       // A student who went away mid-request (or was cut off by the time limits) took the
       // upstream request down with them: nobody to answer, and no fault of the service.
-      if (request.raw.socket.destroyed) return resolve();
+      if (request.raw.socket?.destroyed !== false) return resolve();
       context.log(`upstream ${context.name}: ${why}`);
-      if (!reply.sent) reply.code(status).header('connection', 'close').type('text/plain; charset=utf-8').send(text);
+      if (!reply.sent) reply.code(status).type('text/plain; charset=utf-8').send(text);
       resolve();
     };
     const failed = (status: 502 | 504, why: string) => answer(status, status === 504 ? 'Gateway Timeout\n' : 'Bad Gateway\n', why);
@@ -155,9 +157,21 @@ export function forward(request: FastifyRequest, reply: FastifyReply, upstream: 
       outgoing.end();
       return;
     }
-    pipeline(request.raw, boundedBody(context.bodyLimit), outgoing, (error) => {
-      if (error instanceof BodyTooLarge) answer(413, 'Payload Too Large\n', 'body over the limit');
-      // A client that went away mid-body: the upstream request is gone with it.
+    // Piped by hand: a failing upstream must not take the student's connection (and with it the
+    // answer) down, and a body over the limit ends with 413 rather than a dropped connection.
+    const body = boundedBody(context.bodyLimit);
+    const stopBody = () => {
+      request.raw.unpipe(body);
+      body.unpipe(outgoing);
+      request.raw.resume();
+    };
+    body.on('error', () => {
+      stopBody();
+      outgoing.destroy();
+      answer(413, 'Payload Too Large\n', 'body over the limit');
     });
+    outgoing.on('error', stopBody);
+    request.raw.on('aborted', () => outgoing.destroy());
+    request.raw.pipe(body).pipe(outgoing);
   });
 }
