@@ -3,7 +3,7 @@
 // stop that lets the requests under way finish.
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'fs';
 import { createServer as createHttpServer, request, Agent, type IncomingMessage, type Server } from 'http';
-import { connect, type AddressInfo, type Socket } from 'net';
+import { connect, createServer as createTcpServer, type AddressInfo, type Socket } from 'net';
 import { tmpdir } from 'os';
 import { join } from 'path';
 
@@ -68,6 +68,24 @@ async function heldUpstream() {
     },
   };
 }
+
+describe('a start that cannot be', () => {
+  it('names the setting, and prints no password', async () => {
+    const taken = createTcpServer();
+    await new Promise<void>((resolve) => taken.listen(0, '127.0.0.1', resolve));
+    const port = String((taken.address() as AddressInfo).port);
+    try {
+      await expect(startServe({ JWXT_UPSTREAM: 'http://127.0.0.1:9/jwglxt/', WEB_ROOT: webRoot, PORT: port })).rejects.toThrow(
+        `The server cannot listen on HOST=127.0.0.1 PORT=${port}: EADDRINUSE.`,
+      );
+    } finally {
+      taken.close();
+    }
+    const refused = startServe({ JWXT_UPSTREAM: 'ftp://admin:Pa55word@jwxt.example.edu.cn/jwglxt/', WEB_ROOT: webRoot });
+    await expect(refused).rejects.toThrow('JWXT_UPSTREAM: "ftp://jwxt.example.edu.cn/jwglxt/" is no http(s) address.');
+    await expect(refused).rejects.not.toThrow('Pa55word');
+  });
+});
 
 describe('students told apart', () => {
   const MAX = 3;
