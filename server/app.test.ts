@@ -196,6 +196,7 @@ describe('the academic system through the server', () => {
     try {
       expect((await raw('/jwglxt/xtgl/login_slogin.html', { base: extra.url })).status).toBe(expected);
       expect((await raw('/', { base: extra.url })).status).toBe(200);
+      if (expected === 502) expect(lines).toContainEqual('upstream JWXT_UPSTREAM: BAD_STATUS');
     } finally {
       await extra.server.close();
       odd.close();

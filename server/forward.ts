@@ -117,13 +117,14 @@ export function forward(request: FastifyRequest, reply: FastifyReply, upstream: 
   const send = upstream.protocol === 'https:' ? httpsRequest : httpRequest;
   return new Promise((resolve) => {
     let settled = false;
-    const answer = (status: number, text: string, why: string) => {
+    /** Answers in this server's words; `why` names an upstream's failure in the log. */
+    const answer = (status: number, text: string, why: string | null) => {
       if (settled) return;
       settled = true;
       // A student who went away mid-request (or was cut off by the time limits) took the
       // upstream request down with them: nobody to answer, and no fault of the service.
       if (request.raw.socket?.destroyed !== false) return resolve();
-      context.log(`upstream ${context.name}: ${why}`);
+      if (why) context.log(`upstream ${context.name}: ${why}`);
       if (!reply.sent) reply.code(status).type('text/plain; charset=utf-8').send(text);
       resolve();
     };
@@ -137,7 +138,7 @@ export function forward(request: FastifyRequest, reply: FastifyReply, upstream: 
         if (!passable(response.statusCode)) {
           response.destroy();
           outgoing.destroy();
-          failed(502, `status ${String(response.statusCode ?? 'missing').slice(0, 3)}`);
+          failed(502, 'BAD_STATUS');
           return;
         }
         if (settled) return response.resume();
@@ -168,10 +169,12 @@ export function forward(request: FastifyRequest, reply: FastifyReply, upstream: 
     body.on('error', () => {
       stopBody();
       outgoing.destroy();
-      answer(413, 'Payload Too Large\n', 'body over the limit');
+      answer(413, 'Payload Too Large\n', null);
     });
     outgoing.on('error', stopBody);
-    request.raw.on('aborted', () => outgoing.destroy());
+    request.raw.on('close', () => {
+      if (!request.raw.complete) outgoing.destroy();
+    });
     request.raw.pipe(body).pipe(outgoing);
   });
 }
