@@ -1,10 +1,9 @@
 import type { Grade } from '@/api';
-import { gradesQuery } from '@/api/queries';
-import { useFetchData } from '@/auth';
 import { useSignInAgain } from '@/components/auth';
 import { FooterSlogan } from '@/components/FooterSlogan';
 import { GradeCard, GradeSummaryCard, GRADE_TEXTS } from '@/components/grades';
 import { RefreshableList, StatusBody, TermRow, bodyCase, useSelectedTerm } from '@/components/kit';
+import { gradesQuery, useScreenQuery } from '@/queries';
 import { getTermTitle } from '@/schedule';
 
 const NO_GRADES: Grade[] = [];
@@ -14,7 +13,7 @@ const gradeKey = (grade: Grade, index: number) => `${grade.id}-${index}`;
 
 export default function GradesScreen() {
   const { term, move } = useSelectedTerm();
-  const { data, loading, error, onReload } = useFetchData(gradesQuery(term.year, term.term));
+  const { data, loading, error, onReload } = useScreenQuery(gradesQuery(term.year, term.term));
   const signInAgain = useSignInAgain(error);
 
   const grades = data ?? NO_GRADES;

@@ -1,9 +1,8 @@
 import { useState } from 'react';
 
 import type { Exam } from '@/api';
-import { examsQuery } from '@/api/queries';
-import { useFetchData } from '@/auth';
 import { useSelectedTerm } from '@/components/kit';
+import { examsQuery, useScreenQuery } from '@/queries';
 
 import { formatUpdateStamp } from './updateStamp';
 
@@ -12,7 +11,7 @@ const NO_EXAMS: Exam[] = [];
 /** The exam tab's state: the selected term, its exams and the date of the tab's last success. */
 export function useExamList() {
   const { term, move } = useSelectedTerm();
-  const { data, loading, error, onReload, updatedAt } = useFetchData(examsQuery(term.year, term.term));
+  const { data, loading, error, onReload, updatedAt } = useScreenQuery(examsQuery(term.year, term.term));
   // The stamp is the tab's, not the term's: a failure of another term keeps it.
   const [lastSuccess, setLastSuccess] = useState(0);
   if (updatedAt > lastSuccess) setLastSuccess(updatedAt);

@@ -6,6 +6,7 @@ import { getCourse, getInfo, getStartDates, getTimeRanges } from '@/api';
 import type { Course } from '@/api/types';
 import HomeScreen from '@/app/(tabs)/index';
 import { AuthProvider } from '@/auth';
+import { QueryLayer } from '@/queries';
 import { addDays, getCurrentYearAndTerm, getScheduleCache, setScheduleCache } from '@/schedule';
 import { secureStoreFake } from '@/tests/fakes/secureStore';
 import { syncCourseWidget } from '@/widget';
@@ -51,7 +52,9 @@ async function openHome(flags: Record<string, string>) {
   render(
     <SafeAreaProvider initialMetrics={METRICS}>
       <AuthProvider>
-        <HomeScreen />
+        <QueryLayer>
+          <HomeScreen />
+        </QueryLayer>
       </AuthProvider>
     </SafeAreaProvider>,
   );

@@ -5,6 +5,7 @@ import CalendarScreen from '@/app/profile/calendar';
 import { AuthProvider } from '@/auth';
 import type { CalendarHoliday, CalendarTerm } from '@/calendar';
 import { fetchCalendarTerms } from '@/calendar/fetchCalendarTerms';
+import { QueryLayer } from '@/queries';
 import { secureStoreFake } from '@/tests/fakes/secureStore';
 import { AppColors } from '@/theme';
 
@@ -61,7 +62,9 @@ async function open(flags: Record<string, string> = { is_guest: 'true' }) {
   const view = render(
     <SafeAreaProvider initialMetrics={METRICS}>
       <AuthProvider>
-        <CalendarScreen />
+        <QueryLayer>
+          <CalendarScreen />
+        </QueryLayer>
       </AuthProvider>
     </SafeAreaProvider>,
   );

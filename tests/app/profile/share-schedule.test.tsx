@@ -7,6 +7,7 @@ import ShareScheduleScreen from '@/app/profile/share-schedule';
 import { AuthProvider } from '@/auth';
 import { exportTextFile } from '@/platform/exportFile';
 import { showToast } from '@/platform/dialogs';
+import { QueryLayer } from '@/queries';
 import { getAdjustedTerm, getCurrentYearAndTerm, getTermTitle, setScheduleCache } from '@/schedule';
 import { secureStoreFake } from '@/tests/fakes/secureStore';
 import AsyncStorage from '@react-native-async-storage/async-storage';
@@ -41,7 +42,9 @@ async function open(flags: Record<string, string> = { is_guest: 'true' }) {
   render(
     <SafeAreaProvider initialMetrics={METRICS}>
       <AuthProvider>
-        <ShareScheduleScreen />
+        <QueryLayer>
+          <ShareScheduleScreen />
+        </QueryLayer>
       </AuthProvider>
     </SafeAreaProvider>,
   );

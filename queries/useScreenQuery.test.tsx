@@ -4,9 +4,10 @@ import type { ReactNode } from 'react';
 import { ApiError, login as apiLogin } from '@/api';
 import { secureStoreFake } from '@/tests/fakes/secureStore';
 
-import { reloginPrompt } from './relogin';
-import { AuthProvider, useAuthSession } from './session';
-import { useFetchData, type FetchDataOptions } from './useFetchData';
+import { AuthProvider, reloginPrompt, useAuthSession } from '@/auth';
+
+import { QueryLayer } from './QueryLayer';
+import { useScreenQuery, type ScreenQueryOptions } from './useScreenQuery';
 
 jest.mock('@/platform/secureStore', () => jest.requireActual('@/tests/fakes/secureStore').secureStoreModule);
 jest.mock('@/api', () => ({ ...jest.requireActual('@/api'), login: jest.fn(async () => {}) }));
@@ -21,7 +22,9 @@ function Restored({ children }: { children: ReactNode }) {
 }
 const wrapper = ({ children }: { children: ReactNode }) => (
   <AuthProvider>
-    <Restored>{children}</Restored>
+    <QueryLayer>
+      <Restored>{children}</Restored>
+    </QueryLayer>
   </AuthProvider>
 );
 
@@ -31,8 +34,7 @@ interface Props {
   fetcher: Fetcher;
   /** The resource the fetcher loads; another key is another resource (another term). */
   resource?: string;
-  auto?: boolean;
-  options?: FetchDataOptions;
+  options?: ScreenQueryOptions;
 }
 
 const query = (fetcher: Fetcher, resource = 'term') => ({ queryKey: ['test', resource], queryFn: fetcher });
@@ -40,8 +42,8 @@ const query = (fetcher: Fetcher, resource = 'term') => ({ queryKey: ['test', res
 async function renderFetch(flags: Record<string, string>, props: Props) {
   secureStoreFake.reset(flags);
   const hook = renderHook(
-    ({ fetcher, resource, auto, options }: Props) => ({
-      ...useFetchData(query(fetcher, resource), auto, '默认失败', options),
+    ({ fetcher, resource, options }: Props) => ({
+      ...useScreenQuery(query(fetcher, resource), { message: '默认失败', ...options }),
       session: useAuthSession(),
     }),
     { wrapper, initialProps: props },
@@ -95,15 +97,6 @@ describe('automatic load', () => {
     await waitFor(() => expect(result.current.data).toBe('新'));
     expect(signals[0].aborted).toBe(true);
     expect(second).toHaveBeenCalledTimes(1);
-  });
-
-  it('with auto off loads nothing until asked', async () => {
-    const fetcher = jest.fn(give('成绩'));
-    const { result } = await renderFetch(SIGNED_IN, { fetcher, auto: false });
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
-    expect(fetcher).not.toHaveBeenCalled();
-    await act(() => result.current.onReload());
-    expect(result.current.data).toBe('成绩');
   });
 });
 
@@ -252,12 +245,8 @@ describe('overlapping loads', () => {
       .fn<Promise<string>, []>()
       .mockImplementationOnce(() => new Promise((resolve) => (finishSlow = resolve)))
       .mockImplementationOnce(give('快'));
-    const { result } = await renderFetch(SIGNED_IN, { fetcher, auto: false });
+    const { result } = await renderFetch(SIGNED_IN, { fetcher });
 
-    let slow!: Promise<void>;
-    act(() => {
-      slow = result.current.onReload();
-    });
     await waitFor(() => expect(result.current).toMatchObject({ loading: true, error: null }));
     let joined!: Promise<void>;
     act(() => {
@@ -265,7 +254,7 @@ describe('overlapping loads', () => {
     });
     await act(async () => {
       finishSlow('慢');
-      await Promise.all([slow, joined]);
+      await joined;
     });
     expect(result.current).toMatchObject({ data: '慢', loading: false });
     expect(fetcher).toHaveBeenCalledTimes(1);
@@ -274,12 +263,12 @@ describe('overlapping loads', () => {
   it('leaves the state alone when a load ends after the screen closed', async () => {
     let finish!: (value: string) => void;
     const fetcher = jest.fn(() => new Promise<string>((resolve) => (finish = resolve)));
-    const { result, unmount } = await renderFetch(SIGNED_IN, { fetcher, auto: false });
+    const { result, unmount } = await renderFetch(SIGNED_IN, { fetcher });
+    await waitFor(() => expect(fetcher).toHaveBeenCalled());
     let pending!: Promise<void>;
     act(() => {
       pending = result.current.onReload();
     });
-    await waitFor(() => expect(fetcher).toHaveBeenCalled());
     const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
     unmount();
     finish('迟到');
@@ -298,22 +287,14 @@ describe('screens that fail together', () => {
     secureStoreFake.reset(SIGNED_IN);
     const { result } = renderHook(
       () => ({
-        home: useFetchData(query(home, 'home'), false),
-        schedule: useFetchData(query(schedule, 'schedule'), false),
+        home: useScreenQuery(query(home, 'home')),
+        schedule: useScreenQuery(query(schedule, 'schedule')),
       }),
       { wrapper },
     );
-    await act(async () => {});
-
-    let loads!: Promise<unknown>;
-    await act(async () => {
-      loads = Promise.all([result.current.home.onReload(), result.current.schedule.onReload()]);
-    });
     await waitFor(() => expect(apiLogin).toHaveBeenCalledTimes(1));
-    await act(async () => {
-      finishLogin();
-      await loads;
-    });
+    await act(async () => finishLogin());
+    await waitFor(() => expect(result.current.schedule.data).toBe('课表'));
 
     expect(apiLogin).toHaveBeenCalledTimes(1);
     expect(result.current.home).toMatchObject({ data: '首页', error: null, loading: false });
@@ -348,12 +329,9 @@ describe('a replaced resource', () => {
   it('still ends the busy mark when the newer resource does not load', async () => {
     let finishOld!: (value: string) => void;
     const oldTerm = jest.fn(() => new Promise<string>((resolve) => (finishOld = resolve)));
-    const { result, rerender } = await renderFetch(SIGNED_IN, { fetcher: oldTerm, resource: 'old', auto: false });
-    act(() => {
-      void result.current.onReload();
-    });
+    const { result, rerender } = await renderFetch(SIGNED_IN, { fetcher: oldTerm, resource: 'old' });
     await waitFor(() => expect(result.current.loading).toBe(true));
-    rerender({ fetcher: give('新'), resource: 'new', auto: false });
+    rerender({ fetcher: give('新'), resource: 'new', options: { enabled: false } });
     await act(async () => finishOld('旧'));
     expect(result.current).toMatchObject({ data: undefined, loading: false });
   });

@@ -1,19 +1,12 @@
 // The academic system's resources as queries: one key per resource, naming what it depends on.
 // The functions pass the query's signal on, so a screen left or a term replaced cancels them.
-// Imported as `@/api/queries`, beside the client's entry point it calls through (so a test that
-// stands in for `@/api` stands in for what the queries send).
-import { getExam, getGrade, getInfo, getStartDates, getTimeRanges } from '@/api';
+import { getExam, getGrade, getInfo, getStartDates, getTimeRanges, type StudentInfo } from '@/api';
+import { keepStudentInfo, readKeptStudentInfo } from '@/kept';
 
-import { keepStudentInfo, readKeptStudentInfo } from './keptStudentInfo';
+import { SHARED_FRESH_MS } from './client';
+import type { KeptCopy, ScreenQuery } from './useScreenQuery';
 
 type Loaded = { signal: AbortSignal };
-
-/**
- * Answers that several screens read within moments of each other (the record on 首页 and 我的, the
- * term's timetable, start dates and class times on 首页 and 课表) stay fresh this long, so the
- * next screen reads the same answer instead of asking again; a pull to refresh still asks.
- */
-export const SHARED_FRESH_MS = 5 * 60 * 1000;
 
 export const examsQuery = (year: number, term: number) => ({
   queryKey: ['exams', year, term] as const,
@@ -25,16 +18,21 @@ export const gradesQuery = (year: number, term: number) => ({
   queryFn: ({ signal }: Loaded) => getGrade(year, term, signal),
 });
 
-/** The record, shown from its kept copy until the system answers (offline, after a restart). */
-export const studentInfoQuery = () => ({
-  queryKey: ['studentInfo'] as const,
-  staleTime: SHARED_FRESH_MS,
-  initialData: readKeptStudentInfo,
-  queryFn: async ({ signal }: Loaded) => {
-    const info = await getInfo(signal);
-    await keepStudentInfo(info);
-    return info;
+// The kept record holds the fields 首页 and 我的 show; when it was kept is not recorded.
+const keptStudentInfo: KeptCopy<StudentInfo> = {
+  read: async () => {
+    const info = await readKeptStudentInfo();
+    return info ? { data: info, savedAt: 0 } : null;
   },
+  write: keepStudentInfo,
+};
+
+/** The record, shown from its kept copy until the system answers (offline, after a restart). */
+export const studentInfoQuery = (): ScreenQuery<StudentInfo> => ({
+  queryKey: ['studentInfo'],
+  staleTime: SHARED_FRESH_MS,
+  kept: keptStudentInfo,
+  queryFn: ({ signal }) => getInfo(signal),
 });
 
 export const startDatesQuery = () => ({

@@ -1,4 +1,4 @@
-import { fetchCalendarTerms } from './fetchCalendarTerms';
+import { fetchCalendarTerms } from '@/calendar';
 
 /** The calendar page's one query. */
 export const calendarTermsQuery = () => ({
