@@ -129,7 +129,10 @@ export function reloginWithStoredCredentials(firstFailure?: unknown): Promise<vo
   const attempt = (async () => {
     const { sid, password } = await getCredentials();
     if (sid !== '' && password !== '') return loginToSystem(sid, password);
-    if (sid === '' || isUnreachable(firstFailure)) throw new ReloginRequired();
+    if (sid === '') throw new ReloginRequired();
+    // No password can help while the system cannot be reached: the failure is the network's, and
+    // it is what the screen shows (never the sign-in guard text).
+    if (isUnreachable(firstFailure)) throw firstFailure;
     return askStudent(sid);
   })();
   inFlight = attempt;

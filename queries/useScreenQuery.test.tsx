@@ -7,7 +7,7 @@ import { secureStoreFake } from '@/tests/fakes/secureStore';
 import { AuthProvider, reloginPrompt, useAuthSession } from '@/auth';
 
 import { QueryLayer } from './QueryLayer';
-import { useScreenQuery, type ScreenQueryOptions } from './useScreenQuery';
+import { useScreenQuery, type Kept, type ScreenQuery, type ScreenQueryOptions } from './useScreenQuery';
 
 jest.mock('@/platform/secureStore', () => jest.requireActual('@/tests/fakes/secureStore').secureStoreModule);
 jest.mock('@/api', () => ({ ...jest.requireActual('@/api'), login: jest.fn(async () => {}) }));
@@ -35,15 +35,21 @@ interface Props {
   /** The resource the fetcher loads; another key is another resource (another term). */
   resource?: string;
   options?: ScreenQueryOptions;
+  /** The rest of the query: its offline copy, whether it is the academic system's. */
+  extra?: Partial<ScreenQuery<string>>;
 }
 
-const query = (fetcher: Fetcher, resource = 'term') => ({ queryKey: ['test', resource], queryFn: fetcher });
+const query = (fetcher: Fetcher, resource = 'term', extra: Partial<ScreenQuery<string>> = {}): ScreenQuery<string> => ({
+  queryKey: ['test', resource],
+  queryFn: fetcher,
+  ...extra,
+});
 
 async function renderFetch(flags: Record<string, string>, props: Props) {
   secureStoreFake.reset(flags);
   const hook = renderHook(
-    ({ fetcher, resource, options }: Props) => ({
-      ...useScreenQuery(query(fetcher, resource), { message: '默认失败', ...options }),
+    ({ fetcher, resource, options, extra }: Props) => ({
+      ...useScreenQuery(query(fetcher, resource, extra), { message: '默认失败', ...options }),
       session: useAuthSession(),
     }),
     { wrapper, initialProps: props },
@@ -221,12 +227,21 @@ describe('a re-login without a stored password', () => {
     expect(apiLogin).toHaveBeenCalledTimes(1);
   });
 
-  it('asks for nothing when the system could not be reached', async () => {
+  it('asks for nothing when the system could not be reached, and shows the network\'s failure', async () => {
     const offline = new ApiError('Network error', { url: 'http://127.0.0.1/jwglxt/x' });
     const fetcher = jest.fn<Promise<string>, []>(() => Promise.reject(offline));
     const { result } = await renderFetch(NO_PASSWORD, { fetcher });
-    await waitFor(() => expect(result.current.error).toBe('请先登录后查看'));
+    await waitFor(() => expect(result.current).toMatchObject({ error: 'Network error', offline: true, loading: false }));
     expect(reloginPrompt.get().phase).toBe('idle');
+    expect(fetcher).toHaveBeenCalledTimes(1);
+  });
+
+  it('never asks for a service other than the academic system', async () => {
+    const fetcher = jest.fn<Promise<string>, []>(fail('获取校历失败'));
+    const { result } = await renderFetch(NO_PASSWORD, { fetcher, extra: { academic: false } });
+    await waitFor(() => expect(result.current).toMatchObject({ error: '获取校历失败', loading: false }));
+    expect(reloginPrompt.get().phase).toBe('idle');
+    expect(apiLogin).not.toHaveBeenCalled();
     expect(fetcher).toHaveBeenCalledTimes(1);
   });
 
@@ -336,3 +351,71 @@ describe('a replaced resource', () => {
     expect(result.current).toMatchObject({ data: undefined, loading: false });
   });
 });
+
+describe('an offline copy', () => {
+  // A store of one copy, read and written as the layer does.
+  function store(initial: Kept<string> | null) {
+    const copy = { value: initial };
+    const kept = {
+      read: jest.fn(async () => copy.value),
+      write: jest.fn(async (data: string) => {
+        copy.value = { data, savedAt: Date.now() };
+      }),
+    };
+    return { copy, kept };
+  }
+  const unreachable = () => Promise.reject(new ApiError('Network error', { url: 'http://127.0.0.1/jwglxt/x' }));
+
+  it('shows the copy until the answer comes, then the answer, which it keeps', async () => {
+    const { copy, kept } = store({ data: '昨天的', savedAt: 1000 });
+    const answer = deferredAnswer();
+    const { result } = await renderFetch(SIGNED_IN, { fetcher: () => answer.promise, extra: { kept } });
+    await waitFor(() => expect(result.current).toMatchObject({ data: '昨天的', fromKept: true, updatedAt: 1000, loading: true }));
+    await act(async () => answer.resolve('今天的'));
+    expect(result.current).toMatchObject({ data: '今天的', fromKept: false, error: null, settled: true });
+    expect(copy.value?.data).toBe('今天的');
+    expect(kept.read).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps showing the copy with its time when the system cannot be reached', async () => {
+    const { kept } = store({ data: '昨天的', savedAt: 1000 });
+    const { result } = await renderFetch(SIGNED_IN, { fetcher: unreachable, extra: { kept } });
+    await waitFor(() => expect(result.current.settled).toBe(true));
+    expect(result.current).toMatchObject({ data: '昨天的', fromKept: true, updatedAt: 1000, offline: true, error: 'Network error' });
+    expect(kept.write).not.toHaveBeenCalled();
+  });
+
+  it('counts an unreadable copy as none', async () => {
+    const kept = { read: jest.fn(() => Promise.reject(new Error('store'))), write: jest.fn(async () => {}) };
+    const { result } = await renderFetch(SIGNED_IN, { fetcher: unreachable, extra: { kept } });
+    await waitFor(() => expect(result.current.settled).toBe(true));
+    expect(result.current).toMatchObject({ data: undefined, kept: null, error: 'Network error' });
+  });
+
+  it('shows a guest the copy only, asking nothing', async () => {
+    const { kept } = store({ data: '缓存的', savedAt: 0 });
+    const fetcher = jest.fn(give('新的'));
+    const { result } = await renderFetch(GUEST, { fetcher, options: { allowGuest: true, remote: false }, extra: { kept } });
+    await waitFor(() => expect(result.current).toMatchObject({ data: '缓存的', settled: true }));
+    await act(() => result.current.onReload());
+    expect(fetcher).not.toHaveBeenCalled();
+    expect(kept.read).toHaveBeenCalledTimes(2);
+  });
+
+  it('writes nothing for an identity left while its answer was on the way', async () => {
+    const { copy, kept } = store(null);
+    const answer = deferredAnswer();
+    const { result } = await renderFetch(SIGNED_IN, { fetcher: () => answer.promise, extra: { kept } });
+    await waitFor(() => expect(result.current.loading).toBe(true));
+    act(() => result.current.session.setStatus('signedOut'));
+    await act(async () => answer.resolve('上一位的'));
+    expect(kept.write).not.toHaveBeenCalled();
+    expect(copy.value).toBeNull();
+  });
+});
+
+function deferredAnswer() {
+  let resolve!: (value: string) => void;
+  const promise = new Promise<string>((yes) => (resolve = yes));
+  return { promise, resolve };
+}

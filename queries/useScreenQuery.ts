@@ -1,6 +1,7 @@
 import { skipToken, useQuery, type QueryClient, type QueryKey } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
+import { isUnreachable } from '@/api';
 import {
   DEFAULT_FETCH_ERROR,
   LOGIN_REQUIRED,
@@ -70,8 +71,12 @@ export interface ScreenQueryState<T> {
   data: T | undefined;
   /** The offline copy (null: none; undefined: not read, or the query keeps none). */
   kept: Kept<T> | null | undefined;
+  /** `data` is the offline copy: no answer has come in for this key yet. */
+  fromKept: boolean;
   /** Message of the last failed load or refusal; null during a load and after a success. */
   error: string | null;
+  /** The last load failed without reaching the system (no answer, or a server error). */
+  offline: boolean;
   loading: boolean;
   /** Until the first result is in: the offline copy read and, where it loads, an answer or a failure. */
   settled: boolean;
@@ -200,7 +205,17 @@ export function useScreenQuery<T>(query: ScreenQuery<T>, options: ScreenQueryOpt
   }, [remote, readsCopy, reloadRemote, reloadCopy]);
 
   if (refused) {
-    return { data: undefined, kept: undefined, error: LOGIN_REQUIRED, loading: false, settled: true, onReload, updatedAt: 0 };
+    return {
+      data: undefined,
+      kept: undefined,
+      fromKept: false,
+      error: LOGIN_REQUIRED,
+      offline: false,
+      loading: false,
+      settled: true,
+      onReload,
+      updatedAt: 0,
+    };
   }
   const failed = !result.isFetching && result.error !== null;
   const keptCopy = kept ? copy.data : undefined;
@@ -209,7 +224,9 @@ export function useScreenQuery<T>(query: ScreenQuery<T>, options: ScreenQueryOpt
   return {
     data: answered ? result.data : keptCopy?.data,
     kept: keptCopy,
+    fromKept: !answered && !!keptCopy,
     error: failed ? messageOf(result.error) || options.message || DEFAULT_FETCH_ERROR : null,
+    offline: failed && isUnreachable(result.error),
     loading: result.isFetching || copy.isFetching,
     settled: restored && (!active || (copyRead && (!remote || answered || failed))),
     onReload,

@@ -14,6 +14,7 @@ import { syncCourseWidget } from '@/widget';
 jest.mock('@/platform/secureStore', () => jest.requireActual('@/tests/fakes/secureStore').secureStoreModule);
 jest.mock('@/api', () => ({
   login: jest.fn(async () => {}),
+  isUnreachable: jest.requireActual('@/api').isUnreachable,
   getInfo: jest.fn(),
   getStartDates: jest.fn(),
   getCourse: jest.fn(),

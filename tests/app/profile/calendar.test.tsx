@@ -10,7 +10,7 @@ import { secureStoreFake } from '@/tests/fakes/secureStore';
 import { AppColors } from '@/theme';
 
 jest.mock('@/platform/secureStore', () => jest.requireActual('@/tests/fakes/secureStore').secureStoreModule);
-jest.mock('@/api', () => ({ login: jest.fn(async () => {}) }));
+jest.mock('@/api', () => ({ login: jest.fn(async () => {}), isUnreachable: jest.requireActual('@/api').isUnreachable }));
 jest.mock('@/calendar/fetchCalendarTerms', () => ({ fetchCalendarTerms: jest.fn() }));
 
 const feed = fetchCalendarTerms as jest.MockedFunction<typeof fetchCalendarTerms>;

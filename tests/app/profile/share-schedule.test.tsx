@@ -17,6 +17,7 @@ jest.mock('@/platform/dialogs', () => ({ showAlert: jest.fn(), showToast: jest.f
 jest.mock('@/platform/exportFile', () => ({ exportTextFile: jest.fn(async () => {}) }));
 jest.mock('@/api', () => ({
   login: jest.fn(async () => {}),
+  isUnreachable: jest.requireActual('@/api').isUnreachable,
   getCourse: jest.fn(),
   getStartDates: jest.fn(),
   getTimeRanges: jest.fn(async () => []),
