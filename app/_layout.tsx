@@ -4,35 +4,35 @@ import { useCallback } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 
 import { initJwxtClient } from '@/api';
-import { forgetStudentInfo } from '@/api/keptStudentInfo';
-import { AuthProvider, setSignInEffect, setSignOutEffect, useAuthSession } from '@/auth';
+import { AuthProvider, onSignIn, onSignOut, useAuthSession } from '@/auth';
 import { ReloginSheet } from '@/components/auth';
 import { AppRootView, ScreenErrorFallback, StackBackButton, ThemeColors } from '@/components/navigation';
 import { ForceUpdateModal } from '@/components/update';
 import { AppConfig } from '@/config';
+import { forgetStudentInfo } from '@/kept';
 import { registerAppShell } from '@/platform/appShell';
 import { DialogHost } from '@/platform/dialogs';
 import { hideLaunchScreen, holdLaunchScreen } from '@/platform/launchScreen';
 import { cancelClassReminders } from '@/reminders';
 import { AppFonts, useAppFonts } from '@/theme';
-import { applyAccountChange } from '@/studentData';
-import { manifestText, useUpdate } from '@/update';
+import { QueryLayer, useUpdate } from '@/queries';
+import { followAccountChange } from '@/studentData';
+import { manifestText } from '@/update';
 import { clearCourseWidget } from '@/widget';
 
 // The launch screen stays until the first screen is drawn, then goes without a fade.
 holdLaunchScreen();
 // The device's kept academic data belongs to one student: another student signing in wipes it
-// first. Signing out also empties the home-screen widget, cancels the class reminders (the choice
-// stays) and forgets the kept student record; in the browser it takes all the kept data.
-setSignInEffect(async (sid) => {
-  await applyAccountChange({ kind: 'signIn', sid });
-});
-setSignOutEffect(async () => {
+// before their first screen. Signing out also empties the home-screen widget, cancels the class
+// reminders (the choice stays) and forgets the kept student record; in the browser it takes all
+// the kept data.
+onSignIn((sid) => followAccountChange({ kind: 'signIn', sid }));
+onSignOut(async () => {
   await Promise.all([
     clearCourseWidget(),
     cancelClassReminders(),
     forgetStudentInfo(),
-    applyAccountChange({ kind: 'signOut' }),
+    followAccountChange({ kind: 'signOut' }),
   ]);
 });
 
@@ -53,7 +53,9 @@ export const ErrorBoundary = ScreenErrorFallback;
 export default function RootLayout() {
   return (
     <AuthProvider>
-      <RootNavigator />
+      <QueryLayer>
+        <RootNavigator />
+      </QueryLayer>
     </AuthProvider>
   );
 }

@@ -6,8 +6,7 @@ import { secureStoreFake } from '@/tests/fakes/secureStore';
 import { clearCourseWidget } from '@/widget';
 
 import { AuthProvider } from './session';
-import { setSignInEffect } from './signInEffect';
-import { setSignOutEffect } from './signOutEffect';
+import { onSignOut } from './events';
 import { useAuth } from './useAuth';
 
 // Every store write, remote call and status change lands in one list, so the order is checked.
@@ -41,12 +40,8 @@ jest.mock('@/widget', () => ({
   }),
 }));
 
-// As the app wires it: signing out clears the widget; signing in settles whose kept data stays.
-setSignOutEffect(() => clearCourseWidget());
-const mockSignInEffect = jest.fn(async (sid: string) => {
-  mockOps.push(`kept data for ${sid}`);
-});
-setSignInEffect(mockSignInEffect);
+// As the app wires it: signing out clears the widget.
+onSignOut(() => clearCourseWidget());
 
 const PASSWORD = 'pa55-secret';
 const STORED = { jwxt_sid: '2023010101', jwxt_password: 'old-secret' };
@@ -100,7 +95,6 @@ describe('login', () => {
     expect(outcome).toEqual({ success: true });
     expect(mockOps).toEqual([
       'api.login',
-      'kept data for 2023010101',
       'set jwxt_sid=2023010101',
       `set jwxt_password=${PASSWORD}`,
       'set is_logged_in=true',
@@ -152,15 +146,6 @@ describe('login', () => {
     jest.mocked(apiLogin).mockRejectedValueOnce(new Error(''));
     await act(() => result.current.login('2023010101', PASSWORD).catch(() => {}));
     expect(result.current.error).toBe('账号或密码错误，请重试');
-  });
-
-  it('fails without storing anything when the kept data cannot be made the student\'s', async () => {
-    const { result } = await renderAuth(GUEST);
-    mockSignInEffect.mockRejectedValueOnce(new Error('存储不可用'));
-    const before = stored();
-    await act(() => expect(result.current.login('2023010102', PASSWORD)).rejects.toThrow('存储不可用'));
-    expect(result.current).toMatchObject({ status: 'guest', error: '存储不可用', loading: false });
-    expect(stored()).toEqual(before);
   });
 
   it('a store failure after the credentials stops there and keeps the status', async () => {

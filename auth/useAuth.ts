@@ -5,10 +5,9 @@ import { deleteItemAsync, setItemAsync } from '@/platform/secureStore';
 
 import { setCredentials } from './credentials';
 import { describeFailure, messageOf } from './errors';
+import { announceSignIn, announceSignOut } from './events';
 import { SECURE_KEYS } from './keys';
 import { LOG_LOGIN_FAILED, LOG_SERVER_LOGOUT_FAILED, LOGIN_FALLBACK } from './messages';
-import { runSignInEffect } from './signInEffect';
-import { runSignOutEffect } from './signOutEffect';
 import { useAuthSession, type SignInStatus } from './session';
 
 export interface AuthActions {
@@ -38,12 +37,12 @@ export function useAuth(): AuthActions {
       setError('');
       try {
         await loginToSystem(sid, password);
-        // Nothing is stored until the system has accepted the login; then another student's kept
-        // data leaves before this student's first screen can show it.
-        await runSignInEffect(sid);
+        // Nothing is stored until the system has accepted the login.
         await setCredentials(sid, password);
         await setItemAsync(SECURE_KEYS.isLoggedIn, 'true');
         await deleteItemAsync(SECURE_KEYS.isGuest);
+        // Whatever belongs to another student goes before this one's first screen is drawn.
+        await announceSignIn(sid);
         setStatus('signedIn');
         setLoading(false);
         return { success: true } as const;
@@ -61,11 +60,8 @@ export function useAuth(): AuthActions {
     // The network or the widget never keeps a user signed in: their failures are only logged.
     try {
       await setCredentials('', '');
-      try {
-        await runSignOutEffect();
-      } catch {
-        // The widget logs its own failure.
-      }
+      // The subscribers (widget, reminders, kept record) log their own failures.
+      await announceSignOut();
       // A guest has no system session to end.
       if (isLoggedIn) await logoutOfSystem();
     } catch (failure) {

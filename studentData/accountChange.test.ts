@@ -1,10 +1,18 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { applyAccountChange } from './accountChange';
+import { applyAccountChange, followAccountChange } from './accountChange';
 import { KEPT_DATA_OWNER_KEY } from './owner';
 
 // One student's kept data beside the device's own settings, as the app writes them.
-const STUDENT_KEYS = ['schedule_2024-2', 'schedule_2025-1', 'schedule_start_dates', 'student_info', 'classmate_m1x2'];
+const STUDENT_KEYS = [
+  'schedule_2024-2',
+  'schedule_2025-1',
+  'schedule_start_dates',
+  'student_info',
+  'exams_2025-1',
+  'grades_2024-2',
+  'classmate_m1x2',
+];
 const DEVICE_KEYS = ['background_image', 'class_reminders', 'course_widget_stand_in.log'];
 
 async function fillDevice(owner: string | null) {
@@ -47,8 +55,12 @@ describe('applyAccountChange', () => {
     ];
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     await expect(applyAccountChange({ kind: 'signIn', sid: 'A2021' }, { stores })).rejects.toThrow('disk full');
-    warn.mockRestore();
     expect(emptied).toHaveBeenCalled();
+    expect(await AsyncStorage.getItem(KEPT_DATA_OWNER_KEY)).toBe('B2021');
+    // Through the account announcements it only logs: the sign-in goes on.
+    await expect(followAccountChange({ kind: 'signIn', sid: 'A2021' }, { stores })).resolves.toBeUndefined();
+    expect(warn).toHaveBeenCalledWith(expect.any(String), expect.stringContaining('disk full'));
+    warn.mockRestore();
     expect(await AsyncStorage.getItem(KEPT_DATA_OWNER_KEY)).toBe('B2021');
   });
 });

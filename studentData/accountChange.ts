@@ -1,5 +1,6 @@
-// Applies the owner rule when the account on the device changes. Run by the login action before
-// the new student's first screen is drawn, and by signing out.
+// Applies the owner rule when the account on the device changes: at every sign-in, before the
+// new student's first screen is drawn, and at every sign-out (the account announcements of
+// `@/auth`, subscribed in the root layout).
 import { DEVICE_IS_PERSONAL } from '@/platform/devicePolicy';
 
 import { STUDENT_KEPT_STORES, type KeptStore } from './keptStores';
@@ -7,6 +8,7 @@ import { forgetOwner, readOwner, writeOwner } from './owner';
 import { keptDataAction, type AccountChange, type KeptDataAction } from './ownerRule';
 
 const LOG_FORGET_FAILED = '清除本机数据失败：';
+const LOG_CHANGE_FAILED = '本机数据归属未能更新：';
 
 const describe = (failure: unknown) => (failure instanceof Error ? `${failure.name}: ${failure.message}` : String(failure));
 
@@ -33,8 +35,7 @@ export async function forgetStudentData(stores: readonly KeptStore[] = STUDENT_K
 
 /**
  * Keeps or wipes the kept data for this change; a sign-in then records the student as the owner.
- * A failure (a store that cannot be emptied or read) is passed on: the login fails rather than
- * show another student's data.
+ * A failure (a store that cannot be emptied or read) is passed on.
  */
 export async function applyAccountChange(
   change: AccountChange,
@@ -44,4 +45,17 @@ export async function applyAccountChange(
   if (action === 'wipe') await forgetStudentData(stores);
   if (change.kind === 'signIn' && action === 'wipe') await writeOwner(change.sid);
   return action;
+}
+
+/**
+ * The same for the account announcements, which go on whatever a listener does: never fails, and
+ * a failure is logged. The owner then stays as it was, so the next sign-in of another student
+ * wipes all the same.
+ */
+export async function followAccountChange(change: AccountChange, options?: AccountChangeOptions): Promise<void> {
+  try {
+    await applyAccountChange(change, options);
+  } catch (failure) {
+    console.warn(LOG_CHANGE_FAILED, describe(failure));
+  }
 }

@@ -1,5 +1,5 @@
 // The student's kept academic data: whose it is, and what leaves the device with them.
-export { applyAccountChange, forgetStudentData } from './accountChange';
+export { applyAccountChange, followAccountChange, forgetStudentData } from './accountChange';
 export type { AccountChangeOptions } from './accountChange';
 export { STUDENT_KEPT_STORES } from './keptStores';
 export type { KeptStore } from './keptStores';

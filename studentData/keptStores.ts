@@ -2,7 +2,7 @@
 // that data must go (another student signs in, or signing out on a shared device) every store
 // here is forgotten. A new store of the student's data is one more line in this list.
 // Device settings stay out of it: the background picture, the reminder choice, the widget log.
-import { forgetStudentInfo } from '@/api/keptStudentInfo';
+import { forgetStudentInfo, forgetTermAnswers } from '@/kept';
 import { cancelClassReminders } from '@/reminders';
 import { forgetScheduleCache } from '@/schedule';
 import { forgetClassmates } from '@/share';
@@ -17,6 +17,7 @@ export interface KeptStore {
 export const STUDENT_KEPT_STORES: readonly KeptStore[] = [
   { name: 'timetable terms and start dates', forget: forgetScheduleCache },
   { name: 'student record', forget: forgetStudentInfo },
+  { name: 'exams and grades', forget: forgetTermAnswers },
   { name: 'classmates', forget: forgetClassmates },
   { name: 'widget timetable', forget: clearCourseWidget },
   { name: 'class reminders', forget: cancelClassReminders },
