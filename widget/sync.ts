@@ -1,6 +1,6 @@
 // Keeps the widget's copy of the timetable current and writes every step to the widget log.
 // Failures are logged by type name only and, for sync and clear, passed to the caller.
-import { getCourseOccurrences, getCurrentYearAndTerm, getScheduleCache, type OccurrenceSource } from '@/schedule';
+import { getCourseOccurrences, getCurrentYearAndTerm, getOverlaidScheduleCache, type OccurrenceSource } from '@/schedule';
 
 import { widgetErrorDetails } from './logStore';
 import { logWidgetEvent } from './logs';
@@ -65,7 +65,7 @@ export async function refreshCourseWidget(reason: CourseWidgetRefreshReason): Pr
     const { year, term } = getCurrentYearAndTerm();
     let entry: OccurrenceSource | null = null;
     try {
-      entry = await getScheduleCache(year, term);
+      entry = await getOverlaidScheduleCache(year, term);
     } catch (error) {
       logWidgetEvent('cache.read_failed', widgetErrorDetails(error), 'error');
     }

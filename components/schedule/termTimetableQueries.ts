@@ -7,21 +7,30 @@ import { getCourse } from '@/api';
 import { NO_START_DATE } from '@/api/messages';
 import { SHARED_FRESH_MS, startDatesQuery, timeRangesQuery } from '@/api/queries';
 import type { QueryContext } from '@/auth';
+import { showToast } from '@/platform/dialogs';
 import {
+  NO_COURSE_EDITS,
   SCHEDULE_CACHE_SCHEMA_VERSION,
+  applyCourseEdits,
   getCachedStartDates,
+  getCourseEdits,
   getCurrentYearAndTerm,
   getOfflineStartDates,
   getScheduleCache,
   getTermKey,
   parseLocalDate,
+  setCourseEdits,
   setKeptStartDates,
   setScheduleCache,
+  withoutDropped,
   type ScheduleCacheRecord,
   type Term,
+  type TermCourseEdits,
 } from '@/schedule';
 import { syncClassReminders } from '@/reminders';
 import { syncCourseWidget } from '@/widget';
+
+import { droppedEditsNotice } from './texts';
 
 /** The term's offline copy; an unreadable entry counts as none. */
 export const termCacheQuery = ({ year, term }: Term) => ({
@@ -49,6 +58,26 @@ export const offlineStartDatesQuery = () => ({
   queryFn: () => getOfflineStartDates().catch(() => ({})),
 });
 
+/** The student's own courses and corrections of the term, kept on the device (guests too). */
+export const courseEditsQuery = ({ year, term }: Term) => ({
+  queryKey: ['courseEdits', year, term] as const,
+  queryFn: (): Promise<TermCourseEdits> => getCourseEdits(year, term).catch(() => NO_COURSE_EDITS),
+});
+
+/**
+ * The term's edits over a fresh list from the system: those whose entry it no longer lists are
+ * forgotten, and the student is told once (the store no longer holds them).
+ */
+async function editsOverFreshList(year: number, term: number, record: ScheduleCacheRecord) {
+  const edits = await getCourseEdits(year, term).catch(() => NO_COURSE_EDITS);
+  const overlaid = applyCourseEdits(record.list, edits);
+  if (overlaid.dropped.length === 0) return { edits, list: overlaid.list };
+  const kept = withoutDropped(edits, overlaid.dropped);
+  await setCourseEdits(year, term, kept).catch(() => {});
+  showToast(droppedEditsNotice(overlaid.dropped.length), 'long');
+  return { edits: kept, list: overlaid.list };
+}
+
 export const termTimetableQuery = ({ year, term }: Term) => ({
   queryKey: ['timetable', year, term] as const,
   staleTime: SHARED_FRESH_MS,
@@ -72,11 +101,21 @@ export const termTimetableQuery = ({ year, term }: Term) => ({
     await setKeptStartDates(startDates).catch(() => {});
     setShared(termCacheQuery({ year, term }).queryKey, record);
     setShared(loadedStartDatesKey, startDates);
+    // The cache keeps the system's list; every view reads it with the student's edits on top.
+    const { edits, list: shown } = await editsOverFreshList(year, term, record);
+    setShared(courseEditsQuery({ year, term }).queryKey, edits);
     if (getTermKey(getCurrentYearAndTerm()) === key) {
-      await syncCourseWidget(record).catch(() => {});
-      // Reminders follow the same copy as the widget; a failure to schedule them never fails the load.
-      syncClassReminders(record).catch(() => {});
+      await syncTermOutputs({ ...record, list: shown });
     }
     return record;
   },
 });
+
+/**
+ * The widget and the class reminders from the current term as the student sees it. Never fails:
+ * a widget or reminder failure never fails a load or an edit.
+ */
+export async function syncTermOutputs(shown: ScheduleCacheRecord): Promise<void> {
+  await syncCourseWidget(shown).catch(() => {});
+  syncClassReminders(shown).catch(() => {});
+}

@@ -1,14 +1,20 @@
-import { useCallback } from 'react';
+import { useCallback, useMemo } from 'react';
 
 import { useAuthSession, useFetchData } from '@/auth';
-import type { ScheduleCacheRecord, Term } from '@/schedule';
+import { NO_COURSE_EDITS, overlayRecord, type ScheduleCacheRecord, type Term, type TermCourseEdits } from '@/schedule';
 
 import { SCHEDULE_TEXTS } from './texts';
-import { termCacheQuery, termTimetableQuery } from './termTimetableQueries';
+import { courseEditsQuery, termCacheQuery, termTimetableQuery } from './termTimetableQueries';
 
 export interface TermTimetable {
-  /** The term's timetable: the fresh answer, else the offline copy; null when there is neither. */
+  /**
+   * The term's timetable as the student sees it (own courses and edits on top): the fresh answer,
+   * else the offline copy; null when there is neither.
+   */
   record: ScheduleCacheRecord | null;
+  /** The same as the system gave it. */
+  systemRecord: ScheduleCacheRecord | null;
+  courseEdits: TermCourseEdits;
   /** Whether the offline copy of the term exists. */
   cacheFound: boolean;
   /** Until the term's first answer (copy, and for a student the fresh one or its failure) is in. */
@@ -38,9 +44,15 @@ export function useTermTimetable(term: Term, defaultMessage: string = SCHEDULE_T
     [isLoggedIn, reloadFresh, reloadCache],
   );
 
+  const edits = useFetchData(courseEditsQuery(term), true, defaultMessage, GUESTS_WELCOME).data ?? NO_COURSE_EDITS;
+  const systemRecord = fresh.data ?? cached.data ?? null;
+  const record = useMemo(() => systemRecord && overlayRecord(systemRecord, edits), [systemRecord, edits]);
+
   const copyRead = cached.data !== undefined;
   return {
-    record: fresh.data ?? cached.data ?? null,
+    record,
+    systemRecord,
+    courseEdits: edits,
     cacheFound: !!cached.data,
     settled: copyRead && (!isLoggedIn || fresh.data !== undefined || fresh.error !== null),
     loading: cached.loading || fresh.loading,

@@ -7,7 +7,9 @@ import {
   canMoveTerm,
   emptyTimetableView,
   getCurrentYearAndTerm,
+  type ScheduleCacheRecord,
   type Term,
+  type TermCourseEdits,
   type TimetableView,
 } from '@/schedule';
 
@@ -24,6 +26,9 @@ export interface WeekTimetable {
   selectedWeek: number;
   setSelectedWeek: (week: number) => void;
   view: TimetableView;
+  /** The term as the system gave it, and the student's own courses and edits laid over it. */
+  systemRecord: ScheduleCacheRecord | null;
+  courseEdits: TermCourseEdits;
   startDates: StartDateMap;
   canGoPrevious: boolean;
   canGoNext: boolean;
@@ -90,6 +95,8 @@ export function useWeekTimetable(): WeekTimetable {
     selectedWeek: week,
     setSelectedWeek,
     view,
+    systemRecord: timetable.systemRecord,
+    courseEdits: timetable.courseEdits,
     startDates,
     canGoPrevious: canMoveTerm(term, -1, startDates),
     canGoNext: canMoveTerm(term, 1, startDates),
