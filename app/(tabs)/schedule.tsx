@@ -179,12 +179,9 @@ export default function ScheduleScreen() {
           onSave={editing.submitForm}
         />
       ) : null}
-      <CourseNoteSheet
-        visible={editing.note !== null}
-        initial={editing.note?.note ?? ''}
-        onCancel={editing.closeNote}
-        onSave={editing.saveNote}
-      />
+      {editing.note ? (
+        <CourseNoteSheet visible initial={editing.note.note} onCancel={editing.closeNote} onSave={editing.saveNote} />
+      ) : null}
     </CustomBackground>
   );
 }

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { AppText } from '@/components/AppText';
@@ -18,7 +18,7 @@ import { COURSE_EDIT_TEXTS as T, WEEKDAY_SHORT } from './texts';
 export type CourseFormSheetProps = {
   visible: boolean;
   title: string;
-  /** What the form opens with; read again each time the sheet is shown. */
+  /** What the form opens with (read when the sheet mounts: mount it for each opening). */
   initial: CourseFormInput;
   /** Own courses pick their weekday; a system course keeps the system's. */
   weekdayEditable: boolean;
@@ -39,12 +39,6 @@ export function CourseFormSheet({ visible, title, initial, weekdayEditable, limi
   const [form, setForm] = useState(initial);
   const [error, setError] = useState<string | null>(null);
   const [busy, setBusy] = useState(false);
-  useEffect(() => {
-    if (visible) {
-      setForm(initial);
-      setError(null);
-    }
-  }, [visible, initial]);
 
   const set = (patch: Partial<CourseFormInput>) => setForm((f) => ({ ...f, ...patch }));
   const togglePicked = (week: number) =>

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { AppText } from '@/components/AppText';
@@ -19,10 +19,8 @@ export type CourseNoteSheetProps = {
 
 /** The note (备注) of a course, kept on the device only. */
 export function CourseNoteSheet({ visible, initial, onCancel, onSave }: CourseNoteSheetProps) {
+  // Read when the sheet mounts: the screen mounts it for each opening.
   const [note, setNote] = useState(initial);
-  useEffect(() => {
-    if (visible) setNote(initial);
-  }, [visible, initial]);
   return (
     <Modal transparent visible={visible} animationType="fade" onRequestClose={onCancel}>
       <View style={styles.layer}>
