@@ -30,9 +30,11 @@ export async function clearAllCourseEdits(): Promise<void> {
   await Promise.all(keys.filter((k) => k.startsWith(COURSE_EDITS_KEY_PREFIX)).map((k) => kvStore.removeItem(k)));
 }
 
-/** A record with the term's edits laid over its list: what every view of the term reads. */
+/**
+ * A record with the term's edits laid over its list: what every view of the term reads. Laid over
+ * even without edits, so each shown entry carries its mark (what the detail dialog edits).
+ */
 export function overlayRecord(record: ScheduleCacheRecord, edits: TermCourseEdits): ScheduleCacheRecord {
-  if (edits === NO_COURSE_EDITS || (edits.own.length === 0 && edits.edits.length === 0)) return record;
   return { ...record, list: applyCourseEdits(record.list, edits).list };
 }
 

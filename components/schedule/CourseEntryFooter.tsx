@@ -28,7 +28,7 @@ export function CourseEntryFooter({ mark, actions }: { mark: CourseEntryMark; ac
   const badge = mark.own ? T.own : mark.edited ? T.edited : null;
   return (
     <View style={styles.footer}>
-      {badge ? <PillBadge text={badge} /> : null}
+      {badge ? <PillBadge text={badge} style={styles.badge} /> : null}
       {mark.note ? <AppText variant="regular14">{noteLine(mark.note)}</AppText> : null}
       <View style={styles.row}>
         {buttons.map(([label, onPress]) => (
@@ -44,6 +44,7 @@ export function CourseEntryFooter({ mark, actions }: { mark: CourseEntryMark; ac
 }
 
 const styles = StyleSheet.create({
+  badge: { alignSelf: 'center' },
   footer: { alignItems: 'center', gap: AppSpacing.s8, padding: AppSpacing.s16 },
   row: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: AppSpacing.s16 },
   button: { paddingHorizontal: AppSpacing.s8, paddingVertical: AppSpacing.s4 },
