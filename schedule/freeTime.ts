@@ -3,7 +3,7 @@
 // a term that started on another Monday still line up by date.
 import type { Course } from './types';
 
-import { getDaySchedule, isSlot } from './grid';
+import { getDaySchedule, isSlot, type ColoredCourse } from './grid';
 import { addDays } from './terms';
 import { AppColors } from '@/theme/tokens';
 
@@ -89,4 +89,16 @@ export function freeSessions(week: BusyWeek): [number, number][] {
   const out: [number, number][] = [];
   week.forEach((day, d) => day.forEach((names, s) => names.length === 0 && out.push([d + 1, s + 1])));
   return out;
+}
+
+/**
+ * The busy blocks placed in a week's day columns, [weekday − 1][session − 1], as the week page
+ * draws them (one copy per block in every cell it covers).
+ */
+export function busyWeekDays(week: BusyWeek): ColoredCourse[][][] {
+  const days: ColoredCourse[][][] = week.map((day) => day.map(() => []));
+  for (const block of busyWeekCourses(week) as ColoredCourse[]) {
+    for (const s of block.sessions) days[block.day_of_week - 1][s - 1].push(block);
+  }
+  return days;
 }

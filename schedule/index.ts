@@ -104,5 +104,5 @@ export {
 } from './courseEditsStore';
 export { COURSE_FORM_MESSAGES, COURSE_NAME_MAX, courseFormOf, readCourseForm, weeksOfRange } from './courseForm';
 export type { CourseFields, CourseFormInput, CourseFormLimits, CourseFormResult, WeekPattern } from './courseForm';
-export { busyTitle, busyWeekCourses, freeSessions, getBusyWeek } from './freeTime';
+export { busyTitle, busyWeekCourses, busyWeekDays, freeSessions, getBusyWeek } from './freeTime';
 export type { BusyWeek, FreeTimePerson } from './freeTime';
