@@ -17,12 +17,14 @@ export type ExamCardProps = {
   countdown?: string | null;
   /** A past exam: drawn faded. */
   dimmed?: boolean;
+  /** Without the seat line (首页's next-exam card). */
+  showSeat?: boolean;
 };
 
 const ICON_SIZE = 20;
 
 /** One exam as the system gives it: name, room, time and seat. */
-export function ExamCard({ name, classroom, time, seat, countdown, dimmed = false }: ExamCardProps) {
+export function ExamCard({ name, classroom, time, seat, countdown, dimmed = false, showSeat = true }: ExamCardProps) {
   return (
     <RaisedCard style={[styles.card, dimmed && styles.dimmed]} testID="exam-card">
       <View style={styles.title}>
@@ -33,7 +35,7 @@ export function ExamCard({ name, classroom, time, seat, countdown, dimmed = fals
       </View>
       <ExamLine Icon={MapPinIcon} text={classroom ?? ''} />
       <ExamLine Icon={CalendarIcon} text={time ?? ''} />
-      <ExamLine Icon={ArmchairIcon} text={`${EXAM_TEXTS.seatPrefix}${seat ?? ''}`} />
+      {showSeat ? <ExamLine Icon={ArmchairIcon} text={`${EXAM_TEXTS.seatPrefix}${seat ?? ''}`} /> : null}
     </RaisedCard>
   );
 }

@@ -1,6 +1,7 @@
 import { useCallback, useMemo, useState } from 'react';
 
-import { studentInfoQuery } from '@/api/queries';
+import type { Exam } from '@/api';
+import { examsQuery, studentInfoQuery } from '@/api/queries';
 import { useAuthSession, useFetchData } from '@/auth';
 import { useTermTimetable } from '@/components/schedule';
 import { getCurrentYearAndTerm, getTodayCourses, type TodayCourse } from '@/schedule';
@@ -15,6 +16,8 @@ export type HomeData = {
   cacheFound: boolean;
   todayCourses: TodayCourse[];
   student: HomeStudent;
+  /** The current term's exams (the exam tab's answer); null for a guest or while unavailable. */
+  exams: readonly Exam[] | null;
   loading: boolean;
   onReload: () => Promise<void>;
 };
@@ -28,6 +31,10 @@ export function useHomeData(): HomeData {
   const [term] = useState(() => getCurrentYearAndTerm());
   const timetable = useTermTimetable(term, HOME_TEXTS.loadFailed);
   const info = useFetchData(studentInfoQuery(), true, HOME_TEXTS.loadFailed, { allowGuest: true, enabled: isLoggedIn });
+  const exams = useFetchData(examsQuery(term.year, term.term), true, HOME_TEXTS.loadFailed, {
+    allowGuest: true,
+    enabled: isLoggedIn,
+  });
 
   const { record } = timetable;
   const todayCourses = useMemo(
@@ -38,9 +45,10 @@ export function useHomeData(): HomeData {
 
   const reloadTimetable = timetable.onReload;
   const reloadInfo = info.onReload;
+  const reloadExams = exams.onReload;
   const onReload = useCallback(async () => {
-    await Promise.all([reloadTimetable(), reloadInfo()]);
-  }, [reloadTimetable, reloadInfo]);
+    await Promise.all([reloadTimetable(), reloadInfo(), ...(isLoggedIn ? [reloadExams()] : [])]);
+  }, [reloadTimetable, reloadInfo, reloadExams, isLoggedIn]);
 
   return {
     cacheFound: timetable.cacheFound,
@@ -51,6 +59,8 @@ export function useHomeData(): HomeData {
       major: student?.major ?? '',
       class_name: student?.class_name ?? '',
     },
+    // A failed or missing exam list shows no card.
+    exams: isLoggedIn && !exams.error ? (exams.data ?? null) : null,
     loading: timetable.loading || info.loading,
     onReload,
   };
