@@ -3,3 +3,5 @@ export { NEXT_EXAM_DAYS, examDay, nextExam, orderExams } from './examOrder';
 export type { ExamEntry } from './examOrder';
 export { formatCredits, formatGpa, gradeNumber, summarizeGrades } from './gradeSummary';
 export type { GradeSummary } from './gradeSummary';
+export { summarizeAllTerms } from './allTerms';
+export type { AllTermsSummary } from './allTerms';

@@ -2,7 +2,7 @@
 // The functions pass the query's signal on, so a screen left or a term replaced cancels them.
 // Imported as `@/api/queries`, beside the client's entry point it calls through (so a test that
 // stands in for `@/api` stands in for what the queries send).
-import { getExam, getGrade, getInfo, getStartDates, getTimeRanges } from '@/api';
+import { getAllGrades, getExam, getGrade, getInfo, getStartDates, getTimeRanges } from '@/api';
 
 import { keepStudentInfo, readKeptStudentInfo } from './keptStudentInfo';
 
@@ -23,6 +23,12 @@ export const examsQuery = (year: number, term: number) => ({
 export const gradesQuery = (year: number, term: number) => ({
   queryKey: ['grades', year, term] as const,
   queryFn: ({ signal }: Loaded) => getGrade(year, term, signal),
+});
+
+/** Every term's grades in one answer (year and term left empty). */
+export const allGradesQuery = () => ({
+  queryKey: ['allGrades'] as const,
+  queryFn: ({ signal }: Loaded) => getAllGrades(signal),
 });
 
 /** The record, shown from its kept copy until the system answers (offline, after a restart). */

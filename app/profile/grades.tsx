@@ -3,7 +3,7 @@ import { gradesQuery } from '@/api/queries';
 import { useFetchData } from '@/auth';
 import { useSignInAgain } from '@/components/auth';
 import { FooterSlogan } from '@/components/FooterSlogan';
-import { GradeCard, GradeSummaryCard, GRADE_TEXTS } from '@/components/grades';
+import { AllTermsCard, GradeCard, GradeSummaryCard, GRADE_TEXTS, useAllTermsSummary } from '@/components/grades';
 import { RefreshableList, StatusBody, TermRow, bodyCase, useSelectedTerm } from '@/components/kit';
 import { getTermTitle } from '@/schedule';
 
@@ -16,6 +16,7 @@ export default function GradesScreen() {
   const { term, move } = useSelectedTerm();
   const { data, loading, error, onReload } = useFetchData(gradesQuery(term.year, term.term));
   const signInAgain = useSignInAgain(error);
+  const allTerms = useAllTermsSummary(data);
 
   const grades = data ?? NO_GRADES;
   const shown = bodyCase(loading, error, grades.length === 0) === 'content' ? grades : NO_GRADES;
@@ -34,6 +35,7 @@ export default function GradesScreen() {
         <>
           <TermRow title={getTermTitle(term)} onPrevious={() => move(-1)} onNext={() => move(1)} />
           <GradeSummaryCard grades={shown} />
+          <AllTermsCard all={allTerms} />
         </>
       }
       empty={

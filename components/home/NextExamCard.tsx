@@ -22,6 +22,7 @@ export function NextExamCard({ exams, now }: { exams: readonly Exam[] | null; no
         time={exam.time}
         countdown={countdownText(entry.daysLeft, entry.past)}
         showSeat={false}
+        testID="next-exam-card"
       />
     </View>
   );
