@@ -12,6 +12,7 @@ import {
   CourseDetailDialog,
   CourseFormSheet,
   CourseNoteSheet,
+  PracticeCourseRow,
   SCHEDULE_TEXTS,
   ScheduleMenuSheet,
   ScheduleStatusBlock,
@@ -127,6 +128,7 @@ export default function ScheduleScreen() {
             <ScheduleStatusBlock loading={loading} signedIn={isLoggedIn} error={error} onRetry={onReload} />
           )}
         </View>
+        {hasWeeks ? <PracticeCourseRow courses={timetable.practiceCourses} /> : null}
       </View>
       {showHint ? (
         <View style={styles.hintArea} pointerEvents="none">

@@ -1,6 +1,5 @@
 import { useMemo, useState } from 'react';
 
-import { useTermTimetable } from '@/components/schedule';
 import {
   DEFAULT_SESSION_TIMES,
   addDays,
@@ -12,6 +11,7 @@ import {
   parseLocalDate,
   type FreeTimePerson,
 } from '@/schedule';
+import { useTermTimetable } from '@/queries';
 import { classmateView, type ClassmateTimetable } from '@/share';
 
 import { FREE_TIME_TEXTS } from './texts';

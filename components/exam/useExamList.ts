@@ -1,15 +1,16 @@
 import { useState } from 'react';
 
 import type { Exam } from '@/api';
-import { SHARED_FRESH_MS, examsQuery } from '@/api/queries';
-import { useFetchData } from '@/auth';
-import { useSelectedTerm } from '@/components/kit';
-
-import { formatUpdateStamp } from './updateStamp';
+import { formatUpdateStamp, useSelectedTerm } from '@/components/kit';
+import { SHARED_FRESH_MS, examsQuery, useScreenQuery } from '@/queries';
 
 const NO_EXAMS: Exam[] = [];
 
-/** The exam tab's state: the selected term, its exams and the date of the tab's last success. */
+/**
+ * The exam tab's state: the selected term, its exams and the date of the tab's last success. When
+ * the system cannot be reached, the term's kept list shows instead of the failure, dated by the
+ * answer it was kept from.
+ */
 export function useExamList() {
   const { term, move: moveTerm } = useSelectedTerm();
   // The tab opens on the answer 首页 loaded moments ago (its next-exam card); every change of term
@@ -20,10 +21,12 @@ export function useExamList() {
     moveTerm(by);
   };
   const query = { ...examsQuery(term.year, term.term), staleTime: moved ? 0 : SHARED_FRESH_MS };
-  const { data, loading, error, onReload, updatedAt } = useFetchData(query);
+  const { data, loading, error, offline, fromKept, onReload, updatedAt } = useScreenQuery(query);
   // The stamp is the tab's, not the term's: a failure of another term keeps it.
   const [lastSuccess, setLastSuccess] = useState(0);
-  if (updatedAt > lastSuccess) setLastSuccess(updatedAt);
-  const stamp = lastSuccess > 0 ? formatUpdateStamp(new Date(lastSuccess)) : '';
-  return { term, move, exams: data ?? NO_EXAMS, stamp, loading, error, onReload } as const;
+  if (!fromKept && updatedAt > lastSuccess) setLastSuccess(updatedAt);
+  const onKeptCopy = offline && fromKept;
+  const stampAt = onKeptCopy ? updatedAt : lastSuccess;
+  const stamp = stampAt > 0 ? formatUpdateStamp(new Date(stampAt)) : '';
+  return { term, move, exams: data ?? NO_EXAMS, stamp, loading, error: onKeptCopy ? null : error, onReload } as const;
 }

@@ -10,6 +10,8 @@ export const GRADE_TEXTS = {
   totalCredits: '总学分',
   courseCount: '课程数',
   allTerms: '全部学期',
+  /** Before the date of a kept list shown while the system cannot be reached. */
+  stampPrefix: '更新：',
 } as const;
 
 /** How many courses the average leaves out (grade point or credits missing or no number). */

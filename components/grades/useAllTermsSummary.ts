@@ -1,9 +1,7 @@
-import { useQueryClient } from '@tanstack/react-query';
-
 import { summarizeAllTerms, type AllTermsSummary } from '@/academics';
 import type { Grade } from '@/api';
-import { allGradesQuery, gradesQuery } from '@/api/queries';
-import { scopedKey, useAuthSession, useFetchData } from '@/auth';
+import { useAuthSession } from '@/auth';
+import { allGradesQuery, gradesQuery, queryClient, scopedKey, useScreenQuery } from '@/queries';
 
 /**
  * 全部学期 on 成绩: the whole record from the system's one answer of every term, else from the terms
@@ -11,9 +9,8 @@ import { scopedKey, useAuthSession, useFetchData } from '@/auth';
  */
 export function useAllTermsSummary(shownTerm: readonly Grade[] | undefined): AllTermsSummary | null {
   const { status } = useAuthSession();
-  const client = useQueryClient();
-  const whole = useFetchData(allGradesQuery());
-  const loaded = client
+  const whole = useScreenQuery(allGradesQuery());
+  const loaded = queryClient
     .getQueriesData<Grade[]>({ queryKey: scopedKey(status, gradesQuery(0, 1).queryKey.slice(0, 1)) })
     .map(([, data]) => data)
     .filter((data): data is Grade[] => Array.isArray(data));

@@ -1,9 +1,8 @@
 import { useCallback, useMemo, useState } from 'react';
 
 import type { Exam } from '@/api';
-import { examsQuery, studentInfoQuery } from '@/api/queries';
-import { useAuthSession, useFetchData } from '@/auth';
-import { useTermTimetable } from '@/components/schedule';
+import { useAuthSession } from '@/auth';
+import { examsQuery, studentInfoQuery, useScreenQuery, useTermTimetable } from '@/queries';
 import { getCurrentYearAndTerm, getTodayCourses, type TodayCourse } from '@/schedule';
 
 import { HOME_TEXTS } from './texts';
@@ -30,8 +29,9 @@ export function useHomeData(): HomeData {
   const { isLoggedIn } = useAuthSession();
   const [term] = useState(() => getCurrentYearAndTerm());
   const timetable = useTermTimetable(term, HOME_TEXTS.loadFailed);
-  const info = useFetchData(studentInfoQuery(), true, HOME_TEXTS.loadFailed, { allowGuest: true, enabled: isLoggedIn });
-  const exams = useFetchData(examsQuery(term.year, term.term), true, HOME_TEXTS.loadFailed, {
+  const info = useScreenQuery(studentInfoQuery(), { message: HOME_TEXTS.loadFailed, allowGuest: true, enabled: isLoggedIn });
+  const exams = useScreenQuery(examsQuery(term.year, term.term), {
+    message: HOME_TEXTS.loadFailed,
     allowGuest: true,
     enabled: isLoggedIn,
   });
@@ -59,8 +59,8 @@ export function useHomeData(): HomeData {
       major: student?.major ?? '',
       class_name: student?.class_name ?? '',
     },
-    // A failed or missing exam list shows no card.
-    exams: isLoggedIn && !exams.error ? (exams.data ?? null) : null,
+    // The answer or its kept copy; none without either.
+    exams: isLoggedIn ? (exams.data ?? null) : null,
     loading: timetable.loading || info.loading,
     onReload,
   };

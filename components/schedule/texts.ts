@@ -1,5 +1,5 @@
 // Every text the week timetable draws, exactly as shown (full-width punctuation included).
-import { formatSession, type ColoredCourse } from '@/schedule';
+import { formatSession, formatWeeks, type ColoredCourse, type PracticeCourse } from '@/schedule';
 
 export const SCHEDULE_TEXTS = {
   loadFailed: '获取课表失败',
@@ -14,6 +14,7 @@ export const SCHEDULE_TEXTS = {
   month: '月',
   chooseWeek: '选择周次',
   close: '关闭',
+  practiceCourses: '实践课程',
 } as const;
 
 /** Column heads of the week page, by column index. */
@@ -84,3 +85,5 @@ export const droppedEditsNotice = (count: number) => `有 ${count} 处修改的�
 export const noteLine = (note: string) => `备注：${note}`;
 export const hiddenEntryLine = (c: ColoredCourse) =>
   `${WEEKDAY_LONG[c.day_of_week - 1] ?? ''} | 第${formatSession(c.sessions)}节 · ${text(c.classroom)}`;
+/** A practice course in the row under the grid: its name and weeks ("生产实习 17-18周"). */
+export const practiceCourseText = (c: PracticeCourse) => [c.name ?? '', formatWeeks(c.weeks)].filter((t) => t !== '').join(' ');

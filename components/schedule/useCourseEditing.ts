@@ -1,6 +1,7 @@
 import { useCallback, useMemo, useReducer } from 'react';
 
-import { appQueryClient, scopedKey, useAuthSession } from '@/auth';
+import { useAuthSession } from '@/auth';
+import { courseEditsQuery, queryClient, scopedKey, syncTermOutputs } from '@/queries';
 import {
   DEFAULT_SESSION_TIMES,
   addOwnCourse,
@@ -29,7 +30,6 @@ import {
   type TimetableView,
 } from '@/schedule';
 
-import { courseEditsQuery, syncTermOutputs } from './termTimetableQueries';
 import { COURSE_EDIT_TEXTS } from './texts';
 
 /** What the course form is open for. */
@@ -77,10 +77,10 @@ export function useCourseEditing({ term, view, systemRecord, courseEdits }: Cour
   const save = useCallback(
     async (change: (edits: TermCourseEdits) => TermCourseEdits) => {
       const key = scopedKey(status, courseEditsQuery(term).queryKey);
-      const current = appQueryClient.getQueryData<TermCourseEdits>(key) ?? courseEdits;
+      const current = queryClient.getQueryData<TermCourseEdits>(key) ?? courseEdits;
       const next = change(current);
       await setCourseEdits(term.year, term.term, next);
-      appQueryClient.setQueryData(key, next);
+      queryClient.setQueryData(key, next);
       if (systemRecord && getTermKey(getCurrentYearAndTerm()) === getTermKey(term)) {
         await syncTermOutputs(overlayRecord(systemRecord, next));
       }
