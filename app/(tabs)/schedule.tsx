@@ -172,7 +172,6 @@ export default function ScheduleScreen() {
       />
       {editing.form ? (
         <CourseFormSheet
-          visible
           title={editing.form.title}
           initial={editing.form.initial}
           weekdayEditable={editing.form.weekdayEditable}
@@ -182,7 +181,7 @@ export default function ScheduleScreen() {
         />
       ) : null}
       {editing.note ? (
-        <CourseNoteSheet visible initial={editing.note.note} onCancel={editing.closeNote} onSave={editing.saveNote} />
+        <CourseNoteSheet initial={editing.note.note} onCancel={editing.closeNote} onSave={editing.saveNote} />
       ) : null}
     </CustomBackground>
   );

@@ -1,8 +1,7 @@
 import { useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { AppText } from '@/components/AppText';
-import { OutlineButton } from '@/components/kit';
 import {
   COURSE_NAME_MAX,
   readCourseForm,
@@ -11,12 +10,12 @@ import {
   type CourseFormLimits,
   type WeekPattern,
 } from '@/schedule';
-import { AppColors, AppFonts, AppFontSizes, AppRadii, AppSpacing } from '@/theme';
+import { AppColors, AppRadii, AppSpacing } from '@/theme';
 
+import { EditorDialog, editorInputStyle } from './EditorDialog';
 import { COURSE_EDIT_TEXTS as T, WEEKDAY_SHORT } from './texts';
 
 export type CourseFormSheetProps = {
-  visible: boolean;
   title: string;
   /** What the form opens with (read when the sheet mounts: mount it for each opening). */
   initial: CourseFormInput;
@@ -35,7 +34,7 @@ const PATTERNS: [WeekPattern, string][] = [
 ];
 
 /** The course form: refuses what cannot be a course with the reason, in place. */
-export function CourseFormSheet({ visible, title, initial, weekdayEditable, limits, onCancel, onSave }: CourseFormSheetProps) {
+export function CourseFormSheet({ title, initial, weekdayEditable, limits, onCancel, onSave }: CourseFormSheetProps) {
   const [form, setForm] = useState(initial);
   const [error, setError] = useState<string | null>(null);
   const [busy, setBusy] = useState(false);
@@ -88,84 +87,46 @@ export function CourseFormSheet({ visible, title, initial, weekdayEditable, limi
   );
 
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={onCancel}>
-      <View style={styles.layer}>
-        <Pressable style={styles.backdrop} onPress={onCancel} accessibilityLabel={T.cancel} />
-        <View style={styles.card} role="dialog" aria-label={title}>
-          <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-            <AppText variant="bold16" style={styles.centred}>
-              {title}
-            </AppText>
-            {field(T.name, form.name, (name) => set({ name }), { maxLength: COURSE_NAME_MAX * 2 })}
-            {field(T.teacher, form.teacher, (teacher) => set({ teacher }))}
-            {field(T.classroom, form.classroom, (classroom) => set({ classroom }))}
-            {weekdayEditable ? (
-              <View style={styles.row}>
-                {WEEKDAY_SHORT.map((label, i) => chip(label, form.day_of_week === i + 1, () => set({ day_of_week: i + 1 })))}
-              </View>
-            ) : null}
-            <AppText variant="medium14">{T.sessions}</AppText>
-            <View style={styles.row}>
-              {field(T.firstSession, form.firstSession, (firstSession) => set({ firstSession }), { inputMode: 'numeric' })}
-              {field(T.lastSession, form.lastSession, (lastSession) => set({ lastSession }), { inputMode: 'numeric' })}
-            </View>
-            <AppText variant="medium14">{T.weeks}</AppText>
-            <View style={styles.row}>
-              {PATTERNS.map(([pattern, label]) =>
-                chip(label, form.weekMode === 'range' && form.pattern === pattern, () => set({ weekMode: 'range', pattern })),
-              )}
-              {chip(T.pickWeeks, form.weekMode === 'pick', () => set({ weekMode: 'pick' }))}
-            </View>
-            {form.weekMode === 'range' ? (
-              <View style={styles.row}>
-                {field(T.weekFrom, form.weekFrom, (weekFrom) => set({ weekFrom }), { inputMode: 'numeric' })}
-                {field(T.weekTo, form.weekTo, (weekTo) => set({ weekTo }), { inputMode: 'numeric' })}
-              </View>
-            ) : (
-              <View style={styles.row}>
-                {Array.from({ length: limits.weekCount }, (_, i) =>
-                  chip(`第${i + 1}周`, form.picked.includes(i + 1), () => togglePicked(i + 1), i),
-                )}
-              </View>
-            )}
-            {error ? (
-              <AppText variant="regular12" color={AppColors.cardRed} role="alert">
-                {error}
-              </AppText>
-            ) : null}
-            <View style={styles.row}>
-              <View style={styles.fill}>
-                <OutlineButton label={T.cancel} color={AppColors.textSecondary} onPress={onCancel} />
-              </View>
-              <View style={styles.fill}>
-                <OutlineButton label={T.save} busy={busy} onPress={() => void save()} />
-              </View>
-            </View>
-          </ScrollView>
+    <EditorDialog title={title} onCancel={onCancel} onSave={() => void save()} busy={busy} error={error}>
+      {field(T.name, form.name, (name) => set({ name }), { maxLength: COURSE_NAME_MAX * 2 })}
+      {field(T.teacher, form.teacher, (teacher) => set({ teacher }))}
+      {field(T.classroom, form.classroom, (classroom) => set({ classroom }))}
+      {weekdayEditable ? (
+        <View style={styles.row}>
+          {WEEKDAY_SHORT.map((label, i) => chip(label, form.day_of_week === i + 1, () => set({ day_of_week: i + 1 })))}
         </View>
+      ) : null}
+      <AppText variant="medium14">{T.sessions}</AppText>
+      <View style={styles.row}>
+        {field(T.firstSession, form.firstSession, (firstSession) => set({ firstSession }), { inputMode: 'numeric' })}
+        {field(T.lastSession, form.lastSession, (lastSession) => set({ lastSession }), { inputMode: 'numeric' })}
       </View>
-    </Modal>
+      <AppText variant="medium14">{T.weeks}</AppText>
+      <View style={styles.row}>
+        {PATTERNS.map(([pattern, label]) =>
+          chip(label, form.weekMode === 'range' && form.pattern === pattern, () => set({ weekMode: 'range', pattern })),
+        )}
+        {chip(T.pickWeeks, form.weekMode === 'pick', () => set({ weekMode: 'pick' }))}
+      </View>
+      {form.weekMode === 'range' ? (
+        <View style={styles.row}>
+          {field(T.weekFrom, form.weekFrom, (weekFrom) => set({ weekFrom }), { inputMode: 'numeric' })}
+          {field(T.weekTo, form.weekTo, (weekTo) => set({ weekTo }), { inputMode: 'numeric' })}
+        </View>
+      ) : (
+        <View style={styles.row}>
+          {Array.from({ length: limits.weekCount }, (_, i) =>
+            chip(`第${i + 1}周`, form.picked.includes(i + 1), () => togglePicked(i + 1), i),
+          )}
+        </View>
+      )}
+    </EditorDialog>
   );
 }
 
 const styles = StyleSheet.create({
-  layer: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: AppSpacing.s16 },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: AppColors.overlay },
-  card: { width: '100%', maxHeight: '90%', backgroundColor: AppColors.surfaceElevated, borderRadius: AppRadii.r16 },
-  body: { padding: AppSpacing.s16, gap: AppSpacing.s8 },
-  centred: { textAlign: 'center' },
   row: { flexDirection: 'row', flexWrap: 'wrap', gap: AppSpacing.s8 },
-  fill: { flex: 1 },
-  input: {
-    flex: 1,
-    minWidth: 100,
-    fontFamily: AppFonts.regular,
-    fontSize: AppFontSizes.base,
-    color: AppColors.textPrimary,
-    backgroundColor: AppColors.input,
-    borderRadius: AppRadii.r8,
-    padding: AppSpacing.s10,
-  },
+  input: { ...editorInputStyle, flex: 1, minWidth: 100 },
   chip: { paddingHorizontal: AppSpacing.s10, paddingVertical: AppSpacing.s4, borderRadius: AppRadii.r8, backgroundColor: AppColors.controlIdle },
   chipSelected: { backgroundColor: AppColors.primary },
 });
