@@ -159,3 +159,28 @@ test('a corrected room survives a refresh, a hidden course comes back, and an ed
     student.timetable.set(termKey, kept);
   }
 });
+
+test('a guest adds a course to the cached term, and it is still there after a restart', async ({ page }) => {
+  // The cached term: the current one (the pinned day is in its week 6), one course on Monday.
+  const cached = {
+    schemaVersion: 2,
+    list: [{ id: 'm', campus: '', classroom: 'A101', sessions: [1, 2], name: '高数', teacher: '', day_of_week: 1, weeks: [6] }],
+    startDate: '2026-02-02',
+    timeRangeRules: [],
+  };
+  await page.goto('/auth/login');
+  await page.evaluate((value) => localStorage.setItem('schedule_2025-2', value), JSON.stringify(cached));
+  await page.getByRole('button', { name: '暂不登录' }).click();
+  await openScheduleTab(page);
+  await expect(weekHeader(page).filter({ hasText: '第6周 ▾' })).toBeVisible();
+  await addOwnCourse(page);
+  await expect(block(page, OWN_LABEL)).toHaveCount(1);
+  await expect(block(page, '高数，第1-2节，A101，')).toHaveCount(1);
+
+  await page.reload();
+  await openScheduleTab(page);
+  await expect(block(page, OWN_LABEL)).toHaveCount(1);
+  // The cache still holds the system's list only.
+  const stored = await page.evaluate(() => localStorage.getItem('schedule_2025-2'));
+  expect(JSON.parse(stored ?? '{}').list).toHaveLength(1);
+});
