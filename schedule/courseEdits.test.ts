@@ -127,7 +127,11 @@ describe('applyCourseEdits', () => {
     const groups = getDayCourseLayout(getSchedule(list)[0][0]);
     expect(groups.map((g) => [g.startSession, g.sessionCount, g.courses.map((c) => c.name)])).toEqual([[1, 3, ['高数', '自选a']]]);
     const occurrences = getCourseOccurrences({ list, startDate: '2025-09-01', timeRangeRules: [] });
-    expect(occurrences.find((o) => o.courseName === '自选a')).toMatchObject({ color: green, startAt: '2025-09-01T01:15:00.000Z' });
+    // Session 2 of the default times, on the Monday of week 1, in the local zone.
+    expect(occurrences.find((o) => o.courseName === '自选a')).toMatchObject({
+      color: green,
+      startAt: new Date(2025, 8, 1, 9, 15).toISOString(),
+    });
   });
 
   it('removes an own course by its key only', () => {
