@@ -46,6 +46,8 @@ const fail = (name, message) => {
 
 if (!existsSync(join(root, DECLARATIONS))) fail('stubs generated', 'The Android declarations are not installed (@nativescript/types-android): run npm ci');
 if (!existsSync(join(kotlinHome, 'lib', 'kotlin-compiler.jar'))) fail('stubs generated', 'kotlin-compiler is not installed: run npm ci');
+// javap reads the compiled glue for the level check; it comes with the JDK beside java.
+if (spawnSync('javap', ['-version'], { stdio: 'ignore' }).status !== 0) fail('stubs generated', 'No javap on the PATH (the Java 17 JDK is needed)');
 
 const sourceDir = join(moduleRoot, 'android', 'src', 'main', 'java', ...PACKAGE.split('.'));
 const kotlinIn = (dir) => readdirSync(dir).filter((name) => name.endsWith('.kt')).sort().map((name) => join(dir, name));

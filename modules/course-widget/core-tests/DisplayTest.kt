@@ -253,6 +253,11 @@ fun displayTests() = group("Display") {
       ),
     )
     val newYork = LocalCalendar(zone("America/New_York"))
+    // The fixture's week moved to the night New York leaves daylight saving (2 November 2025).
+    val shift = iso("2025-11-03T00:00:00.000Z") - iso("2025-09-01T00:00:00.000Z")
+    val autumn = PayloadReader.read(
+      Regex("""20\d\d-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z""").replace(FIXTURE_PAYLOAD) { formatIsoInstant(iso(it.value) + shift + 13 * 3_600_000L) },
+    )
     for (lateMinutes in listOf(0L, 1L, 5L, 10L)) {
       val late = lateMinutes * 60_000L
       // Redraws that start at a few odd instants too, as a refresh or a boot would.
@@ -264,6 +269,7 @@ fun displayTests() = group("Display") {
       }
       assertTrueWhenLate(dense, campus("2025-09-09 22:00"), campus("2025-09-21 00:00"), late, SHANGHAI)
       assertTrueWhenLate(dense, iso("2025-09-09T00:00:00.000Z"), iso("2025-09-21T00:00:00.000Z"), late, newYork)
+      assertTrueWhenLate(autumn, iso("2025-10-30T00:00:00.000Z"), iso("2025-11-12T00:00:00.000Z"), late, newYork)
     }
   }
 
