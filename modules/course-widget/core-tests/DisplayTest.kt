@@ -118,6 +118,14 @@ private fun assertTrueWhenLate(payload: WidgetPayload, from: Long, to: Long, lat
   return drawn
 }
 
+/** The fixture's courses on New York's clock, in the week it leaves daylight saving (2 November 2025). */
+private fun fixtureInNewYorkAutumn(): WidgetPayload {
+  val shift = iso("2025-11-03T00:00:00.000Z") - iso("2025-09-01T00:00:00.000Z")
+  return PayloadReader.read(
+    Regex("""20\d\d-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z""").replace(FIXTURE_PAYLOAD) { formatIsoInstant(iso(it.value) + shift + 13 * 3_600_000L) },
+  )
+}
+
 fun displayTests() = group("Display") {
   val term = PayloadReader.read(FIXTURE_PAYLOAD)
 
@@ -228,10 +236,7 @@ fun displayTests() = group("Display") {
     assertRedrawsCoverChanges(term, campus("2025-08-20 00:00"), campus("2025-09-20 00:00"), 10 * 60_000L, SHANGHAI)
     // The same courses in New York, over the night daylight saving ends (2 November 2025).
     val newYork = LocalCalendar(zone("America/New_York"))
-    val shift = iso("2025-11-03T00:00:00.000Z") - iso("2025-09-01T00:00:00.000Z")
-    val moved = PayloadReader.read(
-      Regex("""20\d\d-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z""").replace(FIXTURE_PAYLOAD) { formatIsoInstant(iso(it.value) + shift + 13 * 3_600_000L) },
-    )
+    val moved = fixtureInNewYorkAutumn()
     assertRedrawsCoverChanges(moved, iso("2025-10-30T00:00:00.000Z"), iso("2025-11-12T00:00:00.000Z"), 10 * 60_000L, newYork)
     // 2 November: the next course is tomorrow, and the redraw is at New York's midnight (EST, UTC-5).
     assertEquals("明天 08:20-10:00", content(moved, iso("2025-11-02T17:00:00.000Z"), newYork).timeLine)
@@ -253,11 +258,7 @@ fun displayTests() = group("Display") {
       ),
     )
     val newYork = LocalCalendar(zone("America/New_York"))
-    // The fixture's week moved to the night New York leaves daylight saving (2 November 2025).
-    val shift = iso("2025-11-03T00:00:00.000Z") - iso("2025-09-01T00:00:00.000Z")
-    val autumn = PayloadReader.read(
-      Regex("""20\d\d-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z""").replace(FIXTURE_PAYLOAD) { formatIsoInstant(iso(it.value) + shift + 13 * 3_600_000L) },
-    )
+    val autumn = fixtureInNewYorkAutumn()
     for (lateMinutes in listOf(0L, 1L, 5L, 10L)) {
       val late = lateMinutes * 60_000L
       // Redraws that start at a few odd instants too, as a refresh or a boot would.
