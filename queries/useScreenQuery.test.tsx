@@ -319,6 +319,57 @@ describe('screens that fail together', () => {
   });
 });
 
+describe('a re-login per lapse', () => {
+  it('retries a load sent before the latest re-login finished on that login, without another', async () => {
+    let finishLogin!: () => void;
+    jest.mocked(apiLogin).mockImplementationOnce(() => new Promise<void>((resolve) => (finishLogin = resolve)));
+    const home = jest.fn<Promise<string>, []>().mockImplementationOnce(fail('会话已失效')).mockImplementation(give('首页'));
+    let failSlow!: (failure: Error) => void;
+    const schedule = jest
+      .fn<Promise<string>, []>()
+      .mockImplementationOnce(() => new Promise((_resolve, reject) => (failSlow = reject)))
+      .mockImplementation(give('课表'));
+    secureStoreFake.reset(SIGNED_IN);
+    const { result } = renderHook(
+      () => ({ home: useScreenQuery(query(home, 'home')), schedule: useScreenQuery(query(schedule, 'schedule')) }),
+      { wrapper },
+    );
+    await waitFor(() => expect(apiLogin).toHaveBeenCalledTimes(1));
+    await act(async () => finishLogin());
+    await waitFor(() => expect(result.current.home.data).toBe('首页'));
+
+    // The slow request went out on the lapsed session and fails only now.
+    await act(async () => failSlow(new Error('会话已失效')));
+    await waitFor(() => expect(result.current.schedule.data).toBe('课表'));
+    expect(apiLogin).toHaveBeenCalledTimes(1);
+  });
+
+  it('never sends a refused stored password again: it is dropped and the student is asked', async () => {
+    const fetcher = jest.fn<Promise<string>, []>(give('旧数据'));
+    const { result } = await renderFetch(SIGNED_IN, { fetcher });
+    await waitFor(() => expect(result.current.data).toBe('旧数据'));
+
+    fetcher.mockImplementation(fail('会话已失效'));
+    jest.mocked(apiLogin).mockRejectedValueOnce(new Error('用户名或密码错误'));
+    await act(() => result.current.onReload());
+    expect(result.current).toMatchObject({ error: '用户名或密码错误', data: '旧数据', loading: false });
+    expect(secureStoreFake.values.get('jwxt_password')).toBe('');
+    expect(reloginPrompt.get()).toEqual({ phase: 'asking', sid: '2023010101' });
+
+    // Further lapses wait for the sheet instead of logging in.
+    for (let lapse = 0; lapse < 3; lapse++) act(() => void result.current.onReload());
+    await waitFor(() => expect(result.current.loading).toBe(true));
+    expect(apiLogin).toHaveBeenCalledTimes(1);
+
+    fetcher.mockImplementation(give('新数据'));
+    await act(() => reloginPrompt.signIn('new-password'));
+    await waitFor(() => expect(result.current).toMatchObject({ data: '新数据', error: null, loading: false }));
+    expect(apiLogin).toHaveBeenCalledTimes(2);
+    expect(apiLogin).toHaveBeenLastCalledWith('2023010101', 'new-password');
+    expect(result.current.session.status).toBe('signedIn');
+  });
+});
+
 describe('a replaced resource', () => {
   it('writes neither result, error nor busy mark over the newer load', async () => {
     let finishOld!: (value: string) => void;

@@ -3,6 +3,7 @@ import { useCallback } from 'react';
 
 import { isUnreachable } from '@/api';
 import {
+  currentSession,
   DEFAULT_FETCH_ERROR,
   LOGIN_REQUIRED,
   messageOf,
@@ -94,20 +95,22 @@ function readKept<T>(kept: KeptCopy<T>): Promise<Kept<T> | null> {
 
 /**
  * Runs a query's load the way every screen's load runs: for a signed-in user, after a failure,
- * once more behind the one shared re-login (a lapsed system session is the usual cause). A load
- * given up meanwhile (its screen closed, its key replaced) does not try again.
+ * once more behind the one shared re-login (a lapsed system session is the usual cause; a load
+ * sent before the latest re-login completed retries on it without another). A load given up
+ * meanwhile (its screen closed, its key replaced) does not try again.
  */
 export async function loadGuarded<T>(
   load: (context: QueryContext) => Promise<T>,
   context: QueryContext,
   signedIn: boolean,
 ): Promise<T> {
+  const sentOn = currentSession();
   try {
     return await load(context);
   } catch (firstFailure) {
     // Only the last failure is shown: after a re-login the first one is stale.
     if (!signedIn || context.signal.aborted) throw firstFailure;
-    await reloginWithStoredCredentials(firstFailure);
+    await reloginWithStoredCredentials(firstFailure, sentOn);
     return await load(context);
   }
 }
