@@ -1,4 +1,4 @@
-import { act, renderHook, waitFor } from '@testing-library/react-native';
+import { act, render, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { ApiError, login as apiLogin } from '@/api';
@@ -7,7 +7,7 @@ import { secureStoreFake } from '@/tests/fakes/secureStore';
 import { AuthProvider, reloginPrompt, useAuthSession } from '@/auth';
 
 import { QueryLayer } from './QueryLayer';
-import { useScreenQuery, type Kept, type ScreenQuery, type ScreenQueryOptions } from './useScreenQuery';
+import { usePrefetchedQuery, useScreenQuery, type Kept, type ScreenQuery, type ScreenQueryOptions } from './useScreenQuery';
 
 jest.mock('@/platform/secureStore', () => jest.requireActual('@/tests/fakes/secureStore').secureStoreModule);
 jest.mock('@/api', () => ({ ...jest.requireActual('@/api'), login: jest.fn(async () => {}) }));
@@ -367,6 +367,41 @@ describe('a re-login per lapse', () => {
     expect(apiLogin).toHaveBeenCalledTimes(2);
     expect(apiLogin).toHaveBeenLastCalledWith('2023010101', 'new-password');
     expect(result.current.session.status).toBe('signedIn');
+  });
+});
+
+describe('an answer loaded ahead', () => {
+  it('is read by the first showing of its screen without a request; a later showing loads again', async () => {
+    const fetcher = jest.fn(give('考试'));
+    const shown: { current: unknown } = { current: null };
+    function Reader() {
+      shown.current = useScreenQuery(query(fetcher, 'exams'));
+      return null;
+    }
+    function Home({ withReader }: { withReader: boolean }) {
+      usePrefetchedQuery(query(fetcher, 'exams'), true);
+      return withReader ? <Reader /> : null;
+    }
+    secureStoreFake.reset(SIGNED_IN);
+    const { rerender } = render(<Home withReader={false} />, { wrapper });
+    await waitFor(() => expect(fetcher).toHaveBeenCalledTimes(1));
+    await act(async () => {});
+
+    rerender(<Home withReader />);
+    await waitFor(() => expect(shown.current).toMatchObject({ data: '考试', loading: false }));
+    expect(fetcher).toHaveBeenCalledTimes(1);
+
+    rerender(<Home withReader={false} />);
+    rerender(<Home withReader />);
+    await waitFor(() => expect(fetcher).toHaveBeenCalledTimes(2));
+  });
+
+  it('is not loaded for a guest', async () => {
+    const fetcher = jest.fn(give('考试'));
+    secureStoreFake.reset(GUEST);
+    renderHook(() => usePrefetchedQuery(query(fetcher, 'exams'), true), { wrapper });
+    await act(async () => {});
+    expect(fetcher).not.toHaveBeenCalled();
   });
 });
 

@@ -19,6 +19,7 @@ jest.mock('@/api', () => ({
   getStartDates: jest.fn(),
   getCourse: jest.fn(),
   getTimeRanges: jest.fn(),
+  getExam: jest.fn(async () => []),
 }));
 jest.mock('@/widget', () => ({ syncCourseWidget: jest.fn(async () => {}) }));
 
