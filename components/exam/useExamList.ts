@@ -2,7 +2,7 @@ import { useState } from 'react';
 
 import type { Exam } from '@/api';
 import { formatUpdateStamp, useSelectedTerm } from '@/components/kit';
-import { SHARED_FRESH_MS, examsQuery, useScreenQuery } from '@/queries';
+import { examsQuery, useScreenQuery } from '@/queries';
 
 const NO_EXAMS: Exam[] = [];
 
@@ -12,16 +12,8 @@ const NO_EXAMS: Exam[] = [];
  * answer it was kept from.
  */
 export function useExamList() {
-  const { term, move: moveTerm } = useSelectedTerm();
-  // The tab opens on the answer 首页 loaded moments ago (its next-exam card); every change of term
-  // after that loads afresh.
-  const [moved, setMoved] = useState(false);
-  const move = (by: number) => {
-    setMoved(true);
-    moveTerm(by);
-  };
-  const query = { ...examsQuery(term.year, term.term), staleTime: moved ? 0 : SHARED_FRESH_MS };
-  const { data, loading, error, offline, fromKept, onReload, updatedAt } = useScreenQuery(query);
+  const { term, move } = useSelectedTerm();
+  const { data, loading, error, offline, fromKept, onReload, updatedAt } = useScreenQuery(examsQuery(term.year, term.term));
   // The stamp is the tab's, not the term's: a failure of another term keeps it.
   const [lastSuccess, setLastSuccess] = useState(0);
   if (!fromKept && updatedAt > lastSuccess) setLastSuccess(updatedAt);

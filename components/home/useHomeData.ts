@@ -2,7 +2,7 @@ import { useCallback, useMemo, useState } from 'react';
 
 import type { Exam } from '@/api';
 import { useAuthSession } from '@/auth';
-import { examsQuery, studentInfoQuery, useScreenQuery, useTermTimetable } from '@/queries';
+import { examsQuery, studentInfoQuery, useLoadedAnswer, usePrefetchedQuery, useScreenQuery, useTermTimetable } from '@/queries';
 import { getCurrentYearAndTerm, getTodayCourses, type TodayCourse } from '@/schedule';
 
 import { HOME_TEXTS } from './texts';
@@ -30,11 +30,10 @@ export function useHomeData(): HomeData {
   const [term] = useState(() => getCurrentYearAndTerm());
   const timetable = useTermTimetable(term, HOME_TEXTS.loadFailed);
   const info = useScreenQuery(studentInfoQuery(), { message: HOME_TEXTS.loadFailed, allowGuest: true, enabled: isLoggedIn });
-  const exams = useScreenQuery(examsQuery(term.year, term.term), {
-    message: HOME_TEXTS.loadFailed,
-    allowGuest: true,
-    enabled: isLoggedIn,
-  });
+  // The term's exams come with the sign-in's other answers, so the first visit to 考试 waits for nothing.
+  usePrefetchedQuery(examsQuery(term.year, term.term), isLoggedIn);
+  // The next-exam card reads that answer as it arrives.
+  const exams = useLoadedAnswer(examsQuery(term.year, term.term));
 
   const { record } = timetable;
   const todayCourses = useMemo(
@@ -45,10 +44,9 @@ export function useHomeData(): HomeData {
 
   const reloadTimetable = timetable.onReload;
   const reloadInfo = info.onReload;
-  const reloadExams = exams.onReload;
   const onReload = useCallback(async () => {
-    await Promise.all([reloadTimetable(), reloadInfo(), ...(isLoggedIn ? [reloadExams()] : [])]);
-  }, [reloadTimetable, reloadInfo, reloadExams, isLoggedIn]);
+    await Promise.all([reloadTimetable(), reloadInfo()]);
+  }, [reloadTimetable, reloadInfo]);
 
   return {
     cacheFound: timetable.cacheFound,
@@ -59,8 +57,8 @@ export function useHomeData(): HomeData {
       major: student?.major ?? '',
       class_name: student?.class_name ?? '',
     },
-    // The answer or its kept copy; none without either.
-    exams: isLoggedIn ? (exams.data ?? null) : null,
+    // None for a guest, before the answer arrives or when it failed.
+    exams: isLoggedIn ? (exams ?? null) : null,
     loading: timetable.loading || info.loading,
     onReload,
   };
