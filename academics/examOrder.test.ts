@@ -1,6 +1,6 @@
 import type { Exam } from '@/api/types';
 
-import { examDay, orderExams } from './examOrder';
+import { examDay, nextExam, orderExams } from './examOrder';
 
 const exam = (name: string, time?: string): Exam => ({ name, time });
 
@@ -51,5 +51,20 @@ describe('orderExams', () => {
       ['past 1', 0],
       ['past 2', 3],
     ]);
+  });
+});
+
+describe('nextExam', () => {
+  const now = new Date(2024, 10, 6, 12, 0);
+  it.each<[string, Exam[], string | null]>([
+    ['the soonest within 14 days, not the first listed', [exam('晚', '2024-11-15(09:00-11:00)'), exam('早', '2024-11-09(09:00-11:00)')], '早'],
+    ['14 days ahead counts, 15 does not', [exam('十五', '2024-11-21'), exam('十四', '2024-11-20')], '十四'],
+    ['nothing within 14 days', [exam('远', '2024-11-26(09:00-11:00)')], null],
+    ['today until it ends', [exam('今天', '2024-11-06(14:00-16:00)'), exam('后天', '2024-11-08')], '今天'],
+    ['not once it has ended', [exam('上午', '2024-11-06(08:00-10:00)'), exam('后天', '2024-11-08')], '后天'],
+    ['equal days keep the system’s order', [exam('甲', '2024-11-08(14:00-16:00)'), exam('乙', '2024-11-08(09:00-11:00)')], '甲'],
+    ['no date, past ones and an empty list give none', [exam('无', '第18周'), exam('旧', '2024-11-01')], null],
+  ])('%s', (_, exams, name) => {
+    expect(nextExam(exams, now)?.exam.name ?? null).toBe(name);
   });
 });

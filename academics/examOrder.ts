@@ -55,3 +55,19 @@ export function orderExams(exams: readonly Exam[], now: Date): ExamEntry[] {
   });
   return [...entries.filter((e) => !e.past), ...entries.filter((e) => e.past)];
 }
+
+/** How far ahead 首页 looks for an exam. */
+export const NEXT_EXAM_DAYS = 14;
+
+/**
+ * The soonest coming exam within `withinDays` calendar days (today counts, until it has ended);
+ * equal days keep the system's order. Exams whose time names no date are not placed.
+ */
+export function nextExam(exams: readonly Exam[], now: Date, withinDays: number = NEXT_EXAM_DAYS): ExamEntry | null {
+  let best: ExamEntry | null = null;
+  for (const entry of orderExams(exams, now)) {
+    if (entry.past || entry.daysLeft === null || entry.daysLeft > withinDays) continue;
+    if (!best || entry.daysLeft < (best.daysLeft ?? 0)) best = entry;
+  }
+  return best;
+}

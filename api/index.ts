@@ -26,7 +26,7 @@ export type {
 } from './http';
 export { login, logout } from './auth';
 export { getCourse, getTimetable } from './course';
-export { getExam, getGrade, getInfo } from './records';
+export { getAllGrades, getExam, getGrade, getInfo } from './records';
 export { BUILT_IN_TIME_RANGES, getStartDate, getStartDates, getTimeRanges } from './terms';
 export type { Course, Exam, Grade, PracticeCourse, StartDateMap, StudentInfo, Timetable, TimeRangeRule } from './types';
 export { NO_START_DATE } from './messages';

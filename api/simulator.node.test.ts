@@ -2,6 +2,7 @@
 // cookie jar, the simulator's own RSA key and sessions.
 import {
   BUILT_IN_TIME_RANGES,
+  getAllGrades,
   getCourse,
   getExam,
   getGrade,
@@ -169,6 +170,17 @@ describe('queries of a signed-in student', () => {
     expect(grades.map((grade) => grade.name)).toEqual(all.map((row) => row.kcmc));
     const pages = posts('/jwglxt/cjcx/cjcx_cxDgXscj.html').map((request) => formOf(request.form)['queryModel.currentPage']);
     expect(pages).toEqual(['1', '2']);
+  });
+
+  it('reads every term of the record in one request with year and term left empty', async () => {
+    sim.control.clearRequests();
+    const { grades, terms } = await getAllGrades();
+    const rows = sim.control.data.terms.map((term) => data().grades.get(term.key)!);
+    expect(grades.map((grade) => grade.name)).toEqual(rows.flat().map((row) => row.kcmc));
+    expect(terms).toBe(rows.filter((r) => r.length > 0).length);
+    const forms = posts('/jwglxt/cjcx/cjcx_cxDgXscj.html').map((request) => formOf(request.form));
+    expect(forms).toHaveLength(1);
+    expect(forms[0]).toMatchObject({ xnm: '', xqm: '' });
   });
 
   it('sends a fresh "nd" on each exam query and the same fields otherwise', async () => {

@@ -69,4 +69,43 @@ export {
   termOfToday,
 } from './weekView';
 export type { RowHeight, TimetableView } from './weekView';
+
+export {
+  NO_COURSE_EDITS,
+  OWN_COURSE_ID_PREFIX,
+  addOwnCourse,
+  applyCourseEdits,
+  courseEntryKey,
+  editSystemCourse,
+  parseCourseEdits,
+  removeOwnCourse,
+  restoreSystemCourse,
+  serializeCourseEdits,
+  setCourseHidden,
+  setCourseNote,
+  updateOwnCourse,
+  withoutDropped,
+} from './courseEdits';
+export type {
+  CourseChanges,
+  CourseEdit,
+  CourseEntryMark,
+  OverlaidCourse,
+  OverlaidList,
+  OwnCourse,
+  TermCourseEdits,
+} from './courseEdits';
+export {
+  COURSE_EDITS_KEY_PREFIX,
+  clearAllCourseEdits,
+  getCourseEdits,
+  getCourseEditsKey,
+  getOverlaidScheduleCache,
+  overlayRecord,
+  setCourseEdits,
+} from './courseEditsStore';
+export { COURSE_FORM_MESSAGES, COURSE_NAME_MAX, courseFormOf, readCourseForm, weeksOfRange } from './courseForm';
+export type { CourseFields, CourseFormInput, CourseFormLimits, CourseFormResult, WeekPattern } from './courseForm';
+export { busyTitle, busyWeekCourses, busyWeekDays, freeSessions, getBusyWeek } from './freeTime';
+export type { BusyWeek, FreeTimePerson } from './freeTime';
 export { formatWeeks } from './weekText';

@@ -8,6 +8,7 @@ const STUDENT_KEYS = [
   'schedule_2024-2',
   'schedule_2025-1',
   'schedule_start_dates',
+  'schedule_edits_2025-1',
   'student_info',
   'exams_2025-1',
   'grades_2024-2',

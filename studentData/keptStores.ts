@@ -4,7 +4,7 @@
 // Device settings stay out of it: the background picture, the reminder choice, the widget log.
 import { forgetStudentInfo, forgetTermAnswers } from '@/kept';
 import { cancelClassReminders } from '@/reminders';
-import { forgetScheduleCache } from '@/schedule';
+import { clearAllCourseEdits, forgetScheduleCache } from '@/schedule';
 import { forgetClassmates } from '@/share';
 import { clearCourseWidget } from '@/widget';
 
@@ -16,6 +16,7 @@ export interface KeptStore {
 
 export const STUDENT_KEPT_STORES: readonly KeptStore[] = [
   { name: 'timetable terms and start dates', forget: forgetScheduleCache },
+  { name: 'own courses and edits', forget: clearAllCourseEdits },
   { name: 'student record', forget: forgetStudentInfo },
   { name: 'exams and grades', forget: forgetTermAnswers },
   { name: 'classmates', forget: forgetClassmates },

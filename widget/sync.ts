@@ -4,7 +4,7 @@ import { getPlatformName } from '@/platform/deviceInfo';
 import {
   getCourseOccurrences,
   getCurrentYearAndTerm,
-  getScheduleCache,
+  getOverlaidScheduleCache,
   getUntimedCourses,
   type OccurrenceSource,
 } from '@/schedule';
@@ -92,7 +92,7 @@ export async function refreshCourseWidget(reason: CourseWidgetRefreshReason): Pr
     const { year, term } = getCurrentYearAndTerm();
     let entry: OccurrenceSource | null = null;
     try {
-      entry = await getScheduleCache(year, term);
+      entry = await getOverlaidScheduleCache(year, term);
     } catch (error) {
       logWidgetEvent('cache.read_failed', widgetErrorDetails(error), 'error');
     }

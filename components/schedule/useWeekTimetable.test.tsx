@@ -181,7 +181,7 @@ describe('a signed-in student', () => {
     expect(result.current.canGoPrevious).toBe(true);
     expect((await getScheduleCache(current.year, current.term))?.list.map((c) => c.name)).toEqual(['新课']);
     expect(syncCourseWidget).toHaveBeenCalledWith(
-      expect.objectContaining({ schemaVersion: 2, startDate: startWeeksAgo(2), list: [lesson('新课')] }),
+      expect.objectContaining({ schemaVersion: 2, startDate: startWeeksAgo(2), list: [expect.objectContaining(lesson('新课'))] }),
     );
   });
 

@@ -8,8 +8,10 @@ import {
   canMoveTerm,
   emptyTimetableView,
   getCurrentYearAndTerm,
+  type ScheduleCacheRecord,
   type PracticeCourse,
   type Term,
+  type TermCourseEdits,
   type TimetableView,
 } from '@/schedule';
 
@@ -25,6 +27,9 @@ export interface WeekTimetable {
   selectedWeek: number;
   setSelectedWeek: (week: number) => void;
   view: TimetableView;
+  /** The term as the system gave it, and the student's own courses and edits laid over it. */
+  systemRecord: ScheduleCacheRecord | null;
+  courseEdits: TermCourseEdits;
   /** The term's practice courses (no weekday or sessions, so not in the view's grid). */
   practiceCourses: readonly PracticeCourse[];
   startDates: StartDateMap;
@@ -89,6 +94,8 @@ export function useWeekTimetable(): WeekTimetable {
     selectedWeek: week,
     setSelectedWeek,
     view,
+    systemRecord: timetable.systemRecord,
+    courseEdits: timetable.courseEdits,
     practiceCourses: record?.practiceCourses ?? NO_PRACTICE,
     startDates,
     canGoPrevious: canMoveTerm(term, -1, startDates),

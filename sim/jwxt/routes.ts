@@ -170,6 +170,8 @@ export function registerJwxt(app: FastifyInstance, ctx: JwxtContext): void {
       if (!s) return;
       if (query.doType !== 'query') return html(reply, modulePage(title));
       const form = formOf(request);
+      // Year and term both left empty: every term of the record, as the system answers it.
+      if (!form.xnm && !form.xqm) return reply.type(JSON_TYPE).send(page([...rowsOf(s).values()].flat(), form));
       const termKey = termKeyOf(form);
       return reply.type(JSON_TYPE).send(page((termKey && rowsOf(s).get(termKey)) || [], form));
     });
