@@ -8,15 +8,26 @@ import { showAlert } from '@/platform/dialogs';
 import { classmateView, getClassmate, removeClassmate, type ClassmateTimetable, type ClassmateView } from '@/share';
 import { AppColors, AppSpacing } from '@/theme';
 
-type Shown = { record: ClassmateTimetable; timetable: ClassmateView } | { error: string } | null;
+type Shown =
+  | { record: ClassmateTimetable; timetable: ClassmateView }
+  // A kept code that cannot be shown keeps its record, so that it can still be deleted.
+  | { record?: ClassmateTimetable; error: string }
+  | null;
+
+const messageOf = (failure: unknown) => (failure instanceof Error && failure.message ? failure.message : CLASSMATE_TEXTS.gone);
 
 async function readClassmate(id: string): Promise<Shown> {
+  let record: ClassmateTimetable | null;
   try {
-    const record = await getClassmate(id);
-    if (!record) return { error: CLASSMATE_TEXTS.gone };
+    record = await getClassmate(id);
+  } catch (failure) {
+    return { error: messageOf(failure) };
+  }
+  if (!record) return { error: CLASSMATE_TEXTS.gone };
+  try {
     return { record, timetable: classmateView(record.code) };
   } catch (failure) {
-    return { error: failure instanceof Error && failure.message ? failure.message : CLASSMATE_TEXTS.gone };
+    return { record, error: messageOf(failure) };
   }
 }
 
@@ -36,7 +47,7 @@ export default function ClassmateScreen() {
     };
   }, [id]);
 
-  const record = shown && 'record' in shown ? shown.record : null;
+  const record = shown?.record ?? null;
   const confirmDelete = () => {
     if (!record) return;
     showAlert(CLASSMATE_TEXTS.deleteTitle, deleteMessage(record.name), [
@@ -55,7 +66,7 @@ export default function ClassmateScreen() {
       {shown && 'timetable' in shown ? (
         <ClassmateWeekView view={shown.timetable.view} term={shown.timetable.term} />
       ) : (
-        <StatusBody loading={shown === null} error={shown?.error} empty={false} emptyText="" style={styles.fill} />
+        <StatusBody loading={shown === null} error={shown && 'error' in shown ? shown.error : undefined} empty={false} emptyText="" style={styles.fill} />
       )}
       {record ? (
         <View style={styles.actions}>
