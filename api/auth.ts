@@ -2,7 +2,7 @@
 // token, fetch the RSA key, post the encrypted password, then read the answer
 // for the page's failure texts. No stored credentials or app state here.
 
-import { buildReferer, http, Redirect, type HttpClient } from './http';
+import { ApiError, buildReferer, http, Redirect, type HttpClient } from './http';
 import { LOGIN_FORM_REDIRECT } from './loginRedirect';
 import { LOGIN_FAILED, MISSING_CREDENTIALS, TOO_MANY_ATTEMPTS, WRONG_PASSWORD } from './messages';
 import { encryptPassword, PUBLIC_KEY_INVALID } from './rsa';
@@ -120,5 +120,5 @@ export async function login(sid: string, password: string): Promise<void> {
     { referer: LOGIN_PAGE, redirect: LOGIN_FORM_REDIRECT },
   );
   const refusal = judgeLoginAnswer(answer instanceof Redirect ? await answerOfRedirect(client, answer) : answer);
-  if (refusal !== null) throw new Error(refusal);
+  if (refusal !== null) throw new ApiError(refusal, { kind: 'login' });
 }

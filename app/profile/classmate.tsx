@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { CLASSMATE_TEXTS, ClassmateWeekView, deleteMessage } from '@/components/classmates';
 import { OutlineButton, StatusBody } from '@/components/kit';
 import { showAlert } from '@/platform/dialogs';
+import { failureMessage } from '@/platform/failureMessage';
 import { classmateView, getClassmate, removeClassmate, type ClassmateTimetable, type ClassmateView } from '@/share';
 import { AppColors, AppSpacing } from '@/theme';
 
@@ -14,20 +15,18 @@ type Shown =
   | { record?: ClassmateTimetable; error: string }
   | null;
 
-const messageOf = (failure: unknown) => (failure instanceof Error && failure.message ? failure.message : CLASSMATE_TEXTS.gone);
-
 async function readClassmate(id: string): Promise<Shown> {
   let record: ClassmateTimetable | null;
   try {
     record = await getClassmate(id);
   } catch (failure) {
-    return { error: messageOf(failure) };
+    return { error: failureMessage(failure, CLASSMATE_TEXTS.gone) };
   }
   if (!record) return { error: CLASSMATE_TEXTS.gone };
   try {
     return { record, timetable: classmateView(record.code) };
   } catch (failure) {
-    return { record, error: messageOf(failure) };
+    return { record, error: failureMessage(failure, CLASSMATE_TEXTS.gone) };
   }
 }
 
