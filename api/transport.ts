@@ -3,7 +3,7 @@
 
 import { TransportFailure, describeTransportError } from './errors';
 import { Redirect, unfollowedRedirect } from './redirects';
-import type { Transport, TransportInit } from './transportTypes';
+import type { Transport, TransportInit, TransportResponse } from './transportTypes';
 import { platformFetch } from '@/platform/fetch';
 import { TimeLimitExceeded, withTimeLimit } from '@/platform/timeLimit';
 
@@ -52,12 +52,20 @@ export async function exchange(
       const request = prepare(limited);
       url = request.url;
       const transport = options.transport ?? defaultTransport ?? platformFetch<Transport>();
-      const response = await transport(request.url, request.init).catch((error: unknown) => Promise.reject(noAnswer(error)));
+      let response: TransportResponse;
+      try {
+        response = await transport(request.url, request.init);
+      } catch (error) {
+        throw noAnswer(error);
+      }
       status = response.status;
       const redirect = unfollowedRedirect(response, request.init.redirect);
       if (redirect) return redirect;
-      const text = await response.text().catch((error: unknown) => Promise.reject(noAnswer(error)));
-      return { url: request.url, status: response.status, text };
+      try {
+        return { url: request.url, status, text: await response.text() };
+      } catch (error) {
+        throw noAnswer(error);
+      }
     });
   } catch (failure) {
     if (failure instanceof TimeLimitExceeded && url !== undefined) {
