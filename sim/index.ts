@@ -4,6 +4,7 @@ export { startSimulator } from './server';
 export type { Simulator, SimulatorOptions, SimControl } from './server';
 export type { SimService, DownMode, FaultOptions, RequestRecord } from './control';
 export type { SimAccount, DemoData } from './data/build';
+export type { AccountVariation } from './data/variations';
 export type { FeedbackRecord, StoredImage } from './feedback/store';
 export type { FeedbackSettings } from './feedback/routes';
 export { DEFAULT_ACCOUNTS } from './data/demoData';

@@ -8,6 +8,8 @@ export { ScheduleCourseDetailModal } from './ScheduleCourseDetailModal';
 export type { ScheduleCourseDetailModalProps } from './ScheduleCourseDetailModal';
 export { ScheduleDayCourses } from './ScheduleDayCourses';
 export type { PressCourse, ScheduleDayCoursesProps } from './ScheduleDayCourses';
+export { PracticeCourseRow } from './PracticeCourseRow';
+export type { PracticeCourseRowProps } from './PracticeCourseRow';
 export { ScheduleStatusBlock } from './ScheduleStatusBlock';
 export { ScheduleWeekPage } from './ScheduleWeekPage';
 export type { ScheduleWeekPageProps } from './ScheduleWeekPage';

@@ -3,7 +3,7 @@
 // seeds the cached copy with what it wrote and, for the current term, hands it to the widget.
 // It lives here because it composes the client (api/), the model and cache (schedule/) and the
 // widget (widget/), and only screens' hooks import all three.
-import { getCourse } from '@/api';
+import { getTimetable } from '@/api';
 import { NO_START_DATE } from '@/api/messages';
 import { SHARED_FRESH_MS, startDatesQuery, timeRangesQuery } from '@/api/queries';
 import type { QueryContext } from '@/auth';
@@ -54,8 +54,8 @@ export const termTimetableQuery = ({ year, term }: Term) => ({
   staleTime: SHARED_FRESH_MS,
   queryFn: async ({ signal, fetchShared, setShared }: QueryContext): Promise<ScheduleCacheRecord> => {
     // The shared answers are asked afresh (a reload means it) but joined when already on the way.
-    const [list, startDates, timeRangeRules] = await Promise.all([
-      getCourse(year, term, signal),
+    const [{ list, practiceCourses }, startDates, timeRangeRules] = await Promise.all([
+      getTimetable(year, term, signal),
       fetchShared(startDatesQuery()),
       fetchShared(timeRangesQuery()),
     ]);
@@ -66,7 +66,13 @@ export const termTimetableQuery = ({ year, term }: Term) => ({
     // A start date that is missing or names no day leaves nothing to date the weeks by.
     if (!startDate || !parseLocalDate(startDate)) throw new Error(NO_START_DATE);
 
-    const record: ScheduleCacheRecord = { schemaVersion: SCHEDULE_CACHE_SCHEMA_VERSION, list, startDate, timeRangeRules };
+    const record: ScheduleCacheRecord = {
+      schemaVersion: SCHEDULE_CACHE_SCHEMA_VERSION,
+      list,
+      startDate,
+      timeRangeRules,
+      ...(practiceCourses.length > 0 && { practiceCourses }),
+    };
     // Kept even when the screen has gone meanwhile: the fetched term is still worth keeping.
     await setScheduleCache(year, term, record).catch(() => {});
     await setKeptStartDates(startDates).catch(() => {});

@@ -7,6 +7,7 @@ import {
   canMoveTerm,
   emptyTimetableView,
   getCurrentYearAndTerm,
+  type PracticeCourse,
   type Term,
   type TimetableView,
 } from '@/schedule';
@@ -24,6 +25,8 @@ export interface WeekTimetable {
   selectedWeek: number;
   setSelectedWeek: (week: number) => void;
   view: TimetableView;
+  /** The term's practice courses (no weekday or sessions, so not in the view's grid). */
+  practiceCourses: readonly PracticeCourse[];
   startDates: StartDateMap;
   canGoPrevious: boolean;
   canGoNext: boolean;
@@ -37,6 +40,7 @@ export interface WeekTimetable {
 }
 
 const NO_DATES: StartDateMap = {};
+const NO_PRACTICE: readonly PracticeCourse[] = [];
 
 /**
  * The week timetable: the selected term's timetable (its query), the `{term, week}` selection and
@@ -90,6 +94,7 @@ export function useWeekTimetable(): WeekTimetable {
     selectedWeek: week,
     setSelectedWeek,
     view,
+    practiceCourses: record?.practiceCourses ?? NO_PRACTICE,
     startDates,
     canGoPrevious: canMoveTerm(term, -1, startDates),
     canGoNext: canMoveTerm(term, 1, startDates),

@@ -16,6 +16,11 @@ jest.mock('@/api', () => ({
   getInfo: jest.fn(),
   getStartDates: jest.fn(),
   getCourse: jest.fn(),
+  // The term timetable reads the whole answer; these tests give its weekly meetings.
+  getTimetable: jest.fn(async (...args: unknown[]) => ({
+    list: await jest.requireMock('@/api').getCourse(...args),
+    practiceCourses: [],
+  })),
   getTimeRanges: jest.fn(),
 }));
 jest.mock('@/widget', () => ({ syncCourseWidget: jest.fn(async () => {}) }));
