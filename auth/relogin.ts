@@ -1,11 +1,10 @@
-import type { Query } from '@tanstack/react-query';
 import { useSyncExternalStore } from 'react';
 
 import { isUnreachable, login as loginToSystem } from '@/api';
 
 import { getCredentials, setCredentials } from './credentials';
+import { announcePasswordGiven } from './events';
 import { LOGIN_REQUIRED } from './messages';
-import { appQueryClient } from './queryClient';
 
 /** A re-login that cannot run: no password is held (the web build keeps none across starts) and none was given. */
 export class ReloginRequired extends Error {
@@ -67,9 +66,6 @@ function askStudent(sid: string): Promise<void> {
   return wait();
 }
 
-// Loads that ended without the password while the sheet was closed.
-const failedForPassword = (query: Query) => query.state.error instanceof ReloginRequired;
-
 export const reloginPrompt = {
   get: (): ReloginPrompt => prompt,
   subscribe(listener: () => void): () => void {
@@ -92,7 +88,7 @@ export const reloginPrompt = {
     await setCredentials(asked.sid, password).catch(() => {});
     setPrompt(IDLE);
     release('signedIn');
-    void appQueryClient.invalidateQueries({ predicate: failedForPassword }, { cancelRefetch: false });
+    announcePasswordGiven();
   },
 
   /** Closes the sheet: the waiting loads fail with "请先登录后查看". */
@@ -133,7 +129,10 @@ export function reloginWithStoredCredentials(firstFailure?: unknown): Promise<vo
   const attempt = (async () => {
     const { sid, password } = await getCredentials();
     if (sid !== '' && password !== '') return loginToSystem(sid, password);
-    if (sid === '' || isUnreachable(firstFailure)) throw new ReloginRequired();
+    if (sid === '') throw new ReloginRequired();
+    // No password can help while the system cannot be reached: the failure is the network's, and
+    // it is what the screen shows (never the sign-in guard text).
+    if (isUnreachable(firstFailure)) throw firstFailure;
     return askStudent(sid);
   })();
   inFlight = attempt;

@@ -1,8 +1,7 @@
 import { useCallback, useMemo, useState } from 'react';
 
-import { studentInfoQuery } from '@/api/queries';
-import { useAuthSession, useFetchData } from '@/auth';
-import { useTermTimetable } from '@/components/schedule';
+import { useAuthSession } from '@/auth';
+import { studentInfoQuery, useScreenQuery, useTermTimetable } from '@/queries';
 import { getCurrentYearAndTerm, getTodayCourses, type TodayCourse } from '@/schedule';
 
 import { HOME_TEXTS } from './texts';
@@ -27,7 +26,7 @@ export function useHomeData(): HomeData {
   const { isLoggedIn } = useAuthSession();
   const [term] = useState(() => getCurrentYearAndTerm());
   const timetable = useTermTimetable(term, HOME_TEXTS.loadFailed);
-  const info = useFetchData(studentInfoQuery(), true, HOME_TEXTS.loadFailed, { allowGuest: true, enabled: isLoggedIn });
+  const info = useScreenQuery(studentInfoQuery(), { message: HOME_TEXTS.loadFailed, allowGuest: true, enabled: isLoggedIn });
 
   const { record } = timetable;
   const todayCourses = useMemo(

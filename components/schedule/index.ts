@@ -25,5 +25,3 @@ export { useWeekPages } from './useWeekPages';
 export type { WeekPages, WeekPagesInput } from './useWeekPages';
 export type { WeekTimetable } from './useWeekTimetable';
 export { SCHEDULE_TEXTS, WEEKDAY_LONG, WEEKDAY_SHORT, blockLabel, weekHeader } from './texts';
-export { useTermTimetable } from './useTermTimetable';
-export type { TermTimetable } from './useTermTimetable';

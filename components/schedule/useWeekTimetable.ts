@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useMemo, useReducer, type RefObject } from 'react';
 
 import type { StartDateMap } from '@/api';
-import { useAuthSession, useFetchData, useSharedAnswer } from '@/auth';
+import { useAuthSession } from '@/auth';
+import { cachedStartDatesQuery, termStartDatesQuery, useScreenQuery, useTermTimetable } from '@/queries';
 import {
   buildTimetableView,
   canMoveTerm,
@@ -12,10 +13,9 @@ import {
   type TimetableView,
 } from '@/schedule';
 
-import { cachedStartDatesQuery, loadedStartDatesKey, offlineStartDatesQuery } from './termTimetableQueries';
+import { SCHEDULE_TEXTS } from './texts';
 import { initialTermWeek, termWeekReducer } from './termWeek';
 import { usePagerSync } from './usePagerSync';
-import { useTermTimetable } from './useTermTimetable';
 import type { WeekPagerHandle } from './weekPagerTypes';
 
 export interface WeekTimetable {
@@ -53,18 +53,12 @@ export function useWeekTimetable(): WeekTimetable {
   const { isLoggedIn } = useAuthSession();
   const [selection, dispatch] = useReducer(termWeekReducer, undefined, () => initialTermWeek(getCurrentYearAndTerm()));
   const { term, week } = selection;
-  const timetable = useTermTimetable(term);
+  const timetable = useTermTimetable(term, SCHEDULE_TEXTS.loadFailed);
 
-  const cachedDates = useFetchData(cachedStartDatesQuery(), true, undefined, {
-    allowGuest: true,
-    enabled: !isLoggedIn,
-  }).data;
-  const loadedDates = useSharedAnswer<StartDateMap>(loadedStartDatesKey);
-  const offlineDates = useFetchData(offlineStartDatesQuery(), true, undefined, {
-    allowGuest: true,
-    enabled: isLoggedIn,
-  }).data;
-  const startDates = (isLoggedIn ? (loadedDates ?? offlineDates) : cachedDates) ?? NO_DATES;
+  const cachedDates = useScreenQuery(cachedStartDatesQuery(), { allowGuest: true, enabled: !isLoggedIn }).data;
+  // The last map that loaded, else the one kept from an earlier start with the cached terms.
+  const loadedDates = useScreenQuery(termStartDatesQuery(), { allowGuest: true, enabled: isLoggedIn }).data;
+  const startDates = (isLoggedIn ? loadedDates : cachedDates) ?? NO_DATES;
 
   useEffect(() => {
     if (cachedDates) dispatch({ type: 'guestStart', cachedStartDates: cachedDates });

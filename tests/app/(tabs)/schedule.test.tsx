@@ -6,6 +6,7 @@ import { Dimensions } from 'react-native';
 import { getCourse, getStartDates, getTimetable, type Course } from '@/api';
 import { AuthProvider, useAuthSession } from '@/auth';
 import { showAlert, showToast } from '@/platform/dialogs';
+import { QueryLayer } from '@/queries';
 import { getCurrentYearAndTerm, getTermKey } from '@/schedule';
 import { secureStoreFake } from '@/tests/fakes/secureStore';
 
@@ -49,9 +50,11 @@ function Restored({ children }: { children: ReactNode }) {
 function Root() {
   return (
     <AuthProvider>
-      <Restored>
-        <Slot />
-      </Restored>
+      <QueryLayer>
+        <Restored>
+          <Slot />
+        </Restored>
+      </QueryLayer>
     </AuthProvider>
   );
 }
