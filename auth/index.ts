@@ -7,7 +7,14 @@ export { useAuth } from './useAuth';
 export { announceSignIn, announceSignOut, onPasswordGiven, onSignIn, onSignOut } from './events';
 export type { SignInListener, SignOutListener } from './events';
 export type { AuthActions } from './useAuth';
-export { ReloginRequired, reloginPrompt, reloginWithStoredCredentials, useReloginPrompt } from './relogin';
+export {
+  currentSession,
+  isPasswordRefusal,
+  ReloginRequired,
+  reloginPrompt,
+  reloginWithStoredCredentials,
+  useReloginPrompt,
+} from './relogin';
 export type { ReloginPrompt } from './relogin';
 export { DEFAULT_FETCH_ERROR, LOGIN_FALLBACK, LOGIN_REQUIRED } from './messages';
 export { messageOf } from './errors';

@@ -1,7 +1,7 @@
 // The query layer: everything that knows React Query, between the screens and the domain folders.
 export { createAppQueryClient, dropIdentity, queryClient, scopedKey, SHARED_FRESH_MS } from './client';
 export { QueryLayer } from './QueryLayer';
-export { loadGuarded, useScreenQuery } from './useScreenQuery';
+export { loadGuarded, usePrefetchedQuery, useScreenQuery } from './useScreenQuery';
 export type { Kept, KeptCopy, QueryContext, ScreenQuery, ScreenQueryOptions, ScreenQueryState } from './useScreenQuery';
 export { examsQuery, gradesQuery, startDatesQuery, studentInfoQuery, timeRangesQuery } from './academic';
 export { calendarTermsQuery } from './calendar';

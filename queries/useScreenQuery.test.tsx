@@ -1,4 +1,4 @@
-import { act, renderHook, waitFor } from '@testing-library/react-native';
+import { act, render, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { ApiError, login as apiLogin } from '@/api';
@@ -7,7 +7,7 @@ import { secureStoreFake } from '@/tests/fakes/secureStore';
 import { AuthProvider, reloginPrompt, useAuthSession } from '@/auth';
 
 import { QueryLayer } from './QueryLayer';
-import { useScreenQuery, type Kept, type ScreenQuery, type ScreenQueryOptions } from './useScreenQuery';
+import { usePrefetchedQuery, useScreenQuery, type Kept, type ScreenQuery, type ScreenQueryOptions } from './useScreenQuery';
 
 jest.mock('@/platform/secureStore', () => jest.requireActual('@/tests/fakes/secureStore').secureStoreModule);
 jest.mock('@/api', () => ({ ...jest.requireActual('@/api'), login: jest.fn(async () => {}) }));
@@ -316,6 +316,92 @@ describe('screens that fail together', () => {
     expect(result.current.schedule).toMatchObject({ data: '课表', error: null, loading: false });
     expect(home).toHaveBeenCalledTimes(2);
     expect(schedule).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('a re-login per lapse', () => {
+  it('retries a load sent before the latest re-login finished on that login, without another', async () => {
+    let finishLogin!: () => void;
+    jest.mocked(apiLogin).mockImplementationOnce(() => new Promise<void>((resolve) => (finishLogin = resolve)));
+    const home = jest.fn<Promise<string>, []>().mockImplementationOnce(fail('会话已失效')).mockImplementation(give('首页'));
+    let failSlow!: (failure: Error) => void;
+    const schedule = jest
+      .fn<Promise<string>, []>()
+      .mockImplementationOnce(() => new Promise((_resolve, reject) => (failSlow = reject)))
+      .mockImplementation(give('课表'));
+    secureStoreFake.reset(SIGNED_IN);
+    const { result } = renderHook(
+      () => ({ home: useScreenQuery(query(home, 'home')), schedule: useScreenQuery(query(schedule, 'schedule')) }),
+      { wrapper },
+    );
+    await waitFor(() => expect(apiLogin).toHaveBeenCalledTimes(1));
+    await act(async () => finishLogin());
+    await waitFor(() => expect(result.current.home.data).toBe('首页'));
+
+    // The slow request went out on the lapsed session and fails only now.
+    await act(async () => failSlow(new Error('会话已失效')));
+    await waitFor(() => expect(result.current.schedule.data).toBe('课表'));
+    expect(apiLogin).toHaveBeenCalledTimes(1);
+  });
+
+  it('never sends a refused stored password again: it is dropped and the student is asked', async () => {
+    const fetcher = jest.fn<Promise<string>, []>(give('旧数据'));
+    const { result } = await renderFetch(SIGNED_IN, { fetcher });
+    await waitFor(() => expect(result.current.data).toBe('旧数据'));
+
+    fetcher.mockImplementation(fail('会话已失效'));
+    jest.mocked(apiLogin).mockRejectedValueOnce(new Error('用户名或密码错误'));
+    await act(() => result.current.onReload());
+    expect(result.current).toMatchObject({ error: '用户名或密码错误', data: '旧数据', loading: false });
+    expect(secureStoreFake.values.get('jwxt_password')).toBe('');
+    expect(reloginPrompt.get()).toEqual({ phase: 'asking', sid: '2023010101' });
+
+    // Further lapses wait for the sheet instead of logging in.
+    for (let lapse = 0; lapse < 3; lapse++) act(() => void result.current.onReload());
+    await waitFor(() => expect(result.current.loading).toBe(true));
+    expect(apiLogin).toHaveBeenCalledTimes(1);
+
+    fetcher.mockImplementation(give('新数据'));
+    await act(() => reloginPrompt.signIn('new-password'));
+    await waitFor(() => expect(result.current).toMatchObject({ data: '新数据', error: null, loading: false }));
+    expect(apiLogin).toHaveBeenCalledTimes(2);
+    expect(apiLogin).toHaveBeenLastCalledWith('2023010101', 'new-password');
+    expect(result.current.session.status).toBe('signedIn');
+  });
+});
+
+describe('an answer loaded ahead', () => {
+  it('is read by the first showing of its screen without a request; a later showing loads again', async () => {
+    const fetcher = jest.fn(give('考试'));
+    const shown: { current: unknown } = { current: null };
+    function Reader() {
+      shown.current = useScreenQuery(query(fetcher, 'exams'));
+      return null;
+    }
+    function Home({ withReader }: { withReader: boolean }) {
+      usePrefetchedQuery(query(fetcher, 'exams'), true);
+      return withReader ? <Reader /> : null;
+    }
+    secureStoreFake.reset(SIGNED_IN);
+    const { rerender } = render(<Home withReader={false} />, { wrapper });
+    await waitFor(() => expect(fetcher).toHaveBeenCalledTimes(1));
+    await act(async () => {});
+
+    rerender(<Home withReader />);
+    await waitFor(() => expect(shown.current).toMatchObject({ data: '考试', loading: false }));
+    expect(fetcher).toHaveBeenCalledTimes(1);
+
+    rerender(<Home withReader={false} />);
+    rerender(<Home withReader />);
+    await waitFor(() => expect(fetcher).toHaveBeenCalledTimes(2));
+  });
+
+  it('is not loaded for a guest', async () => {
+    const fetcher = jest.fn(give('考试'));
+    secureStoreFake.reset(GUEST);
+    renderHook(() => usePrefetchedQuery(query(fetcher, 'exams'), true), { wrapper });
+    await act(async () => {});
+    expect(fetcher).not.toHaveBeenCalled();
   });
 });
 

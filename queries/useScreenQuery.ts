@@ -1,8 +1,16 @@
-import { skipToken, useQuery, type QueryClient, type QueryKey } from '@tanstack/react-query';
-import { useCallback } from 'react';
+import {
+  skipToken,
+  useQuery,
+  type Query,
+  type QueryClient,
+  type QueryFunctionContext,
+  type QueryKey,
+} from '@tanstack/react-query';
+import { useCallback, useEffect } from 'react';
 
 import { isUnreachable } from '@/api';
 import {
+  currentSession,
   DEFAULT_FETCH_ERROR,
   LOGIN_REQUIRED,
   messageOf,
@@ -11,7 +19,7 @@ import {
   type SignInStatus,
 } from '@/auth';
 
-import { scopedKey } from './client';
+import { queryClient, scopedKey, SHARED_FRESH_MS } from './client';
 
 /** An offline copy as read back: the answer and when it was kept (ms since the epoch; 0 when unknown). */
 export interface Kept<T> {
@@ -94,20 +102,22 @@ function readKept<T>(kept: KeptCopy<T>): Promise<Kept<T> | null> {
 
 /**
  * Runs a query's load the way every screen's load runs: for a signed-in user, after a failure,
- * once more behind the one shared re-login (a lapsed system session is the usual cause). A load
- * given up meanwhile (its screen closed, its key replaced) does not try again.
+ * once more behind the one shared re-login (a lapsed system session is the usual cause; a load
+ * sent before the latest re-login completed retries on it without another). A load given up
+ * meanwhile (its screen closed, its key replaced) does not try again.
  */
 export async function loadGuarded<T>(
   load: (context: QueryContext) => Promise<T>,
   context: QueryContext,
   signedIn: boolean,
 ): Promise<T> {
+  const sentOn = currentSession();
   try {
     return await load(context);
   } catch (firstFailure) {
     // Only the last failure is shown: after a re-login the first one is stale.
     if (!signedIn || context.signal.aborted) throw firstFailure;
-    await reloginWithStoredCredentials(firstFailure);
+    await reloginWithStoredCredentials(firstFailure, sentOn);
     return await load(context);
   }
 }
@@ -159,6 +169,52 @@ class IdentityLoad {
   }
 }
 
+/** The query function of a screen query for an identity: guarded, its answer kept. */
+function screenQueryFn<T>(query: ScreenQuery<T>, identity: SignInStatus, reloginOnFailure: boolean) {
+  return async ({ client, signal, queryKey }: QueryFunctionContext): Promise<T> => {
+    const load = new IdentityLoad(client, identity, queryKey);
+    const answer = await loadGuarded(query.queryFn!, load.context(signal), reloginOnFailure);
+    await load.keep(query, answer);
+    return answer;
+  };
+}
+
+// Answers loaded ahead for a screen not shown yet: the readers of its first showing take the
+// answer as it is (while it is fresh) instead of asking again; once a reader has gone, every
+// later showing loads as usual.
+const loadedAhead = new WeakSet<Query>();
+queryClient.getQueryCache().subscribe((event) => {
+  if (event.type === 'observerRemoved') loadedAhead.delete(event.query);
+});
+
+function isLoadedAhead(query: Query): boolean {
+  return loadedAhead.has(query) && Date.now() - query.state.dataUpdatedAt < SHARED_FRESH_MS;
+}
+
+/**
+ * Loads a screen's answer ahead, beside the queries of the screen shown (the current term's exams
+ * with the sign-in's other answers), under the same guard, re-login and offline copy; the screen's
+ * first visit then sends no request of its own. Asks again only once the answer is no longer fresh.
+ */
+export function usePrefetchedQuery<T>(query: ScreenQuery<T>, enabled: boolean): void {
+  const { status, isLoggedIn } = useAuthSession();
+  const key = scopedKey(status, query.queryKey);
+  const hash = JSON.stringify(key);
+  const run = enabled && isLoggedIn && query.queryFn !== undefined;
+  useEffect(() => {
+    if (!run) return;
+    const queryKey = JSON.parse(hash) as QueryKey;
+    void queryClient
+      .prefetchQuery({ queryKey, queryFn: screenQueryFn(query, status, query.academic ?? true), staleTime: SHARED_FRESH_MS })
+      .then(() => {
+        const loaded = queryClient.getQueryCache().find({ queryKey, exact: true });
+        if (loaded && loaded.getObserversCount() === 0 && loaded.state.status === 'success') loadedAhead.add(loaded);
+      });
+    // The query is read afresh for its key only.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [run, hash, status]);
+}
+
 /**
  * Screen data through the query layer, behind the session: refuses screens that need an account
  * while nobody is signed in (no request, data cleared), re-logs in once after a failed load of a
@@ -183,17 +239,11 @@ export function useScreenQuery<T>(query: ScreenQuery<T>, options: ScreenQueryOpt
     queryFn: active && kept ? () => readKept(kept) : skipToken,
   });
 
-  const result = useQuery({
+  const result = useQuery<T, Error, T, QueryKey>({
     queryKey: scopedKey(status, query.queryKey),
     staleTime: query.staleTime,
-    queryFn: remote
-      ? async ({ client, signal, queryKey }) => {
-          const load = new IdentityLoad(client, status, queryKey);
-          const answer = await loadGuarded(queryFn!, load.context(signal), reloginOnFailure);
-          await load.keep(query, answer);
-          return answer;
-        }
-      : skipToken,
+    refetchOnMount: (mounted) => !isLoadedAhead(mounted as Query),
+    queryFn: remote ? screenQueryFn(query, status, reloginOnFailure) : skipToken,
   });
 
   const reloadRemote = result.refetch;

@@ -24,6 +24,7 @@ jest.mock('@/api', () => ({
     practiceCourses: [],
   })),
   getTimeRanges: jest.fn(),
+  getExam: jest.fn(async () => []),
 }));
 jest.mock('@/widget', () => ({ syncCourseWidget: jest.fn(async () => {}) }));
 
