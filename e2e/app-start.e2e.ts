@@ -1,6 +1,9 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { existsSync } from 'fs';
+import { join } from 'path';
+
+import { expect, test, WEB_ROOT } from './fixtures';
 import { signIn } from './steps/account';
 import { holdTheApp, isTakenOver } from './steps/holdApp';
 
@@ -26,6 +29,15 @@ test('an address that matches no page shows the app’s own notice and leads hom
   await page.getByRole('button', { name: '返回首页' }).click();
   await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
   await expect(page).toHaveURL(/\/$/);
+});
+
+test('the router’s developer page is not in the build: /_sitemap is the not-found page, and the worker keeps none of its icons', async ({ page, request }) => {
+  expect(existsSync(join(WEB_ROOT, '_sitemap.html'))).toBe(false);
+  await page.goto('/_sitemap');
+  await expect(page.getByText('页面不存在')).toBeVisible();
+  const worker = await (await request.get('/sw.js')).text();
+  expect(worker).toContain('index.html');
+  expect(worker).not.toMatch(/expo-router\/assets\/(sitemap|pkg|file|forward|arrow_down|unmatched|error)\./);
 });
 
 /** Page errors and console errors (React reports a page it could not take over as one). */
