@@ -8,6 +8,10 @@ module.exports = defineConfig([
     ignores: ['dist/*', 'android/*', 'ios/*', '.expo/*', 'e2e/artifacts/*'],
   },
   {
+    // Imports run one way; a loop between two modules is a layering fault.
+    rules: { 'import/no-cycle': 'error' },
+  },
+  {
     // Jest mock factories and per-test module isolation load modules with require().
     files: ['**/*.test.ts', '**/*.test.tsx', 'jest.setup.ts'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },

@@ -25,8 +25,8 @@ export type {
   TransportResponse,
 } from './http';
 export { login, logout } from './auth';
-export { getCourse } from './course';
+export { getCourse, getTimetable } from './course';
 export { getExam, getGrade, getInfo } from './records';
 export { BUILT_IN_TIME_RANGES, getStartDate, getStartDates, getTimeRanges } from './terms';
-export type { Course, Exam, Grade, StartDateMap, StudentInfo, TimeRangeRule } from './types';
+export type { Course, Exam, Grade, PracticeCourse, StartDateMap, StudentInfo, Timetable, TimeRangeRule } from './types';
 export { NO_START_DATE } from './messages';

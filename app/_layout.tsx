@@ -4,25 +4,26 @@ import { useCallback } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 
 import { initJwxtClient } from '@/api';
-import { forgetStudentInfo } from '@/api/keptStudentInfo';
-import { AuthProvider, setSignOutEffect, useAuthSession } from '@/auth';
+import { AuthProvider, onSignOut, useAuthSession } from '@/auth';
 import { ReloginSheet } from '@/components/auth';
 import { AppRootView, ScreenErrorFallback, StackBackButton, ThemeColors } from '@/components/navigation';
 import { ForceUpdateModal } from '@/components/update';
 import { AppConfig } from '@/config';
+import { forgetStudentInfo } from '@/kept';
 import { registerAppShell } from '@/platform/appShell';
 import { DialogHost } from '@/platform/dialogs';
 import { hideLaunchScreen, holdLaunchScreen } from '@/platform/launchScreen';
 import { cancelClassReminders } from '@/reminders';
 import { AppFonts, useAppFonts } from '@/theme';
-import { manifestText, useUpdate } from '@/update';
+import { QueryLayer, useUpdate } from '@/queries';
+import { manifestText } from '@/update';
 import { clearCourseWidget } from '@/widget';
 
 // The launch screen stays until the first screen is drawn, then goes without a fade.
 holdLaunchScreen();
 // Signing out also empties the home-screen widget, cancels the class reminders (the choice stays)
 // and forgets the kept student record.
-setSignOutEffect(async () => {
+onSignOut(async () => {
   await Promise.all([clearCourseWidget(), cancelClassReminders(), forgetStudentInfo()]);
 });
 
@@ -43,7 +44,9 @@ export const ErrorBoundary = ScreenErrorFallback;
 export default function RootLayout() {
   return (
     <AuthProvider>
-      <RootNavigator />
+      <QueryLayer>
+        <RootNavigator />
+      </QueryLayer>
     </AuthProvider>
   );
 }

@@ -4,11 +4,17 @@ export { setCredentials, getCredentials } from './credentials';
 export type { Credentials } from './credentials';
 export { SECURE_KEYS } from './keys';
 export { useAuth } from './useAuth';
-export { setSignOutEffect } from './signOutEffect';
+export { announceSignIn, announceSignOut, onPasswordGiven, onSignIn, onSignOut } from './events';
+export type { SignInListener, SignOutListener } from './events';
 export type { AuthActions } from './useAuth';
-export { loadGuarded, useFetchData, useSharedAnswer } from './useFetchData';
-export type { FetchDataOptions, FetchDataState, QueryContext, ScreenQuery } from './useFetchData';
-export { appQueryClient, createAppQueryClient, dropIdentity, scopedKey } from './queryClient';
-export { ReloginRequired, reloginPrompt, useReloginPrompt } from './relogin';
+export {
+  currentSession,
+  isPasswordRefusal,
+  ReloginRequired,
+  reloginPrompt,
+  reloginWithStoredCredentials,
+  useReloginPrompt,
+} from './relogin';
 export type { ReloginPrompt } from './relogin';
 export { DEFAULT_FETCH_ERROR, LOGIN_FALLBACK, LOGIN_REQUIRED } from './messages';
+export { messageOf } from './errors';

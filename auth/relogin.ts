@@ -1,16 +1,20 @@
-import type { Query } from '@tanstack/react-query';
 import { useSyncExternalStore } from 'react';
 
 import { isUnreachable, login as loginToSystem } from '@/api';
+import { WRONG_PASSWORD } from '@/api/messages';
 
 import { getCredentials, setCredentials } from './credentials';
+import { announcePasswordGiven } from './events';
 import { LOGIN_REQUIRED } from './messages';
-import { appQueryClient } from './queryClient';
 
-/** A re-login that cannot run: no password is held (the web build keeps none across starts) and none was given. */
+/**
+ * A re-login that cannot run: no password is held (the web build keeps none across starts, or the
+ * system refused the stored one) and none was given. Its message is the guard text, or the
+ * system's refusal of the stored password.
+ */
 export class ReloginRequired extends Error {
-  constructor() {
-    super(LOGIN_REQUIRED);
+  constructor(message: string = LOGIN_REQUIRED) {
+    super(message);
     Object.setPrototypeOf(this, new.target.prototype);
     this.name = 'ReloginRequired';
   }
@@ -67,9 +71,6 @@ function askStudent(sid: string): Promise<void> {
   return wait();
 }
 
-// Loads that ended without the password while the sheet was closed.
-const failedForPassword = (query: Query) => query.state.error instanceof ReloginRequired;
-
 export const reloginPrompt = {
   get: (): ReloginPrompt => prompt,
   subscribe(listener: () => void): () => void {
@@ -89,10 +90,11 @@ export const reloginPrompt = {
     await loginToSystem(asked.sid, password);
     // Signed out meanwhile: nothing is kept.
     if (prompt !== asked) return;
+    session = {};
     await setCredentials(asked.sid, password).catch(() => {});
     setPrompt(IDLE);
     release('signedIn');
-    void appQueryClient.invalidateQueries({ predicate: failedForPassword }, { cancelRefetch: false });
+    announcePasswordGiven();
   },
 
   /** Closes the sheet: the waiting loads fail with "请先登录后查看". */
@@ -120,26 +122,60 @@ export function endRelogin(): void {
 }
 
 let inFlight: Promise<void> | null = null;
+// Stands for the system session of the last re-login; replaced when one completes.
+let session: object = {};
+
+/** The system session a load's requests go out on (pass it back to the re-login after a failure). */
+export function currentSession(): object {
+  return session;
+}
+
+/** Whether a login failed because the system refused the password (not the network, not the system's state). */
+export function isPasswordRefusal(failure: unknown): boolean {
+  return failure instanceof Error && failure.message === WRONG_PASSWORD;
+}
+
+async function loginWithStored(sid: string, password: string): Promise<void> {
+  try {
+    await loginToSystem(sid, password);
+  } catch (failure) {
+    if (!isPasswordRefusal(failure)) throw failure;
+    // A refused password is never sent again (a system locks an account after a few refusals):
+    // it is dropped, and the student is asked. This load shows the refusal; the loads after it
+    // wait for the sheet, and this one loads again once the student has signed in there.
+    await setCredentials(sid, '').catch(() => {});
+    if (prompt.phase === 'idle') setPrompt({ phase: 'asking', sid });
+    throw new ReloginRequired((failure as Error).message);
+  }
+}
 
 /**
  * Logs in to the academic system again with the stored credentials. Screens whose loads fail
  * together (a lapsed system session fails them all at once) share the one re-login that is
- * running: a second login would log out first and end the session the first has just made.
+ * running, and a load whose requests went out before the latest re-login completed retries on
+ * that login: a second login would log out first and end the session the first has just made.
  * Without a stored password the student is asked for it (the sign-in sheet), unless the system
  * could not be reached at all: a password cannot help then.
  */
-export function reloginWithStoredCredentials(firstFailure?: unknown): Promise<void> {
+export function reloginWithStoredCredentials(firstFailure?: unknown, sentOn: object = session): Promise<void> {
   if (inFlight) return inFlight;
+  if (sentOn !== session) return Promise.resolve();
   const attempt = (async () => {
     const { sid, password } = await getCredentials();
-    if (sid !== '' && password !== '') return loginToSystem(sid, password);
-    if (sid === '' || isUnreachable(firstFailure)) throw new ReloginRequired();
+    if (sid !== '' && password !== '') return loginWithStored(sid, password);
+    if (sid === '') throw new ReloginRequired();
+    // No password can help while the system cannot be reached: the failure is the network's, and
+    // it is what the screen shows (never the sign-in guard text).
+    if (isUnreachable(firstFailure)) throw firstFailure;
     return askStudent(sid);
   })();
   inFlight = attempt;
-  // Cleared once settled, so a later lapse logs in afresh.
+  // Cleared once settled, so a later lapse logs in afresh; a completed login is the new session.
   attempt.then(
-    () => clear(attempt),
+    () => {
+      if (inFlight === attempt) session = {};
+      clear(attempt);
+    },
     () => clear(attempt),
   );
   return attempt;

@@ -1,10 +1,8 @@
-import { QueryClientProvider } from '@tanstack/react-query';
 import { createContext, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
 import { getItemAsync, getItemNow } from '@/platform/secureStore';
 
 import { isFlagSet, SECURE_KEYS } from './keys';
-import { appQueryClient, dropIdentity } from './queryClient';
 import { endRelogin } from './relogin';
 
 export type SignInStatus = 'loading' | 'signedIn' | 'signedOut' | 'guest';
@@ -76,20 +74,9 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   }, []);
 
   const value = useMemo(() => ({ status, setStatus }), [status]);
-  // The identity left behind takes its answers with it (its running loads are cancelled, nothing
-  // is asked for it any more), once its screens have moved on in this same commit.
-  useEffect(
-    () => () => {
-      endRelogin();
-      queueMicrotask(() => dropIdentity(status));
-    },
-    [status],
-  );
-  return (
-    <AuthContext.Provider value={value}>
-      <QueryClientProvider client={appQueryClient}>{children}</QueryClientProvider>
-    </AuthContext.Provider>
-  );
+  // Nothing is asked for the identity left behind (its answers go with the query layer's provider).
+  useEffect(() => () => endRelogin(), [status]);
+  return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
 }
 
 export function useAuthSession(): AuthSession {

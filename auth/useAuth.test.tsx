@@ -6,7 +6,7 @@ import { secureStoreFake } from '@/tests/fakes/secureStore';
 import { clearCourseWidget } from '@/widget';
 
 import { AuthProvider } from './session';
-import { setSignOutEffect } from './signOutEffect';
+import { onSignOut } from './events';
 import { useAuth } from './useAuth';
 
 // Every store write, remote call and status change lands in one list, so the order is checked.
@@ -41,7 +41,7 @@ jest.mock('@/widget', () => ({
 }));
 
 // As the app wires it: signing out clears the widget.
-setSignOutEffect(() => clearCourseWidget());
+onSignOut(() => clearCourseWidget());
 
 const PASSWORD = 'pa55-secret';
 const STORED = { jwxt_sid: '2023010101', jwxt_password: 'old-secret' };

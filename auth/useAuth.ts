@@ -5,9 +5,9 @@ import { deleteItemAsync, setItemAsync } from '@/platform/secureStore';
 
 import { setCredentials } from './credentials';
 import { describeFailure, messageOf } from './errors';
+import { announceSignIn, announceSignOut } from './events';
 import { SECURE_KEYS } from './keys';
 import { LOG_LOGIN_FAILED, LOG_SERVER_LOGOUT_FAILED, LOGIN_FALLBACK } from './messages';
-import { runSignOutEffect } from './signOutEffect';
 import { useAuthSession, type SignInStatus } from './session';
 
 export interface AuthActions {
@@ -41,6 +41,8 @@ export function useAuth(): AuthActions {
         await setCredentials(sid, password);
         await setItemAsync(SECURE_KEYS.isLoggedIn, 'true');
         await deleteItemAsync(SECURE_KEYS.isGuest);
+        // Whatever belongs to another student goes before this one's first screen is drawn.
+        await announceSignIn(sid);
         setStatus('signedIn');
         setLoading(false);
         return { success: true } as const;
@@ -58,11 +60,8 @@ export function useAuth(): AuthActions {
     // The network or the widget never keeps a user signed in: their failures are only logged.
     try {
       await setCredentials('', '');
-      try {
-        await runSignOutEffect();
-      } catch {
-        // The widget logs its own failure.
-      }
+      // The subscribers (widget, reminders, kept record) log their own failures.
+      await announceSignOut();
       // A guest has no system session to end.
       if (isLoggedIn) await logoutOfSystem();
     } catch (failure) {

@@ -1,6 +1,5 @@
 // The campus calendar: the feed reader, its dates and the orders of the calendar page.
 export { fetchCalendarTerms } from './fetchCalendarTerms';
-export { calendarTermsQuery } from './queries';
 export { CALENDAR_TIMEOUT_MS, parseCalendarFeed, readCalendarFeed } from './feed';
 export type { FeedOptions, FeedTransport } from './feed';
 export { formatDate, formatDateRange, parseCalendarDate, startOfLocalDay } from './dates';

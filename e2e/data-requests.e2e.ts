@@ -50,6 +50,15 @@ test('sign in → 首页 → 课表 → 考试 → 我的 → 成绩 asks for ea
   expect(countsOf(sim)).toEqual({ record: 1, startDates: 1, timetable: 1, timeRanges: 1, exams: 1, grades: 1 });
 });
 
+test('the current term\'s exams come with the sign-in: the first visit to 考试 asks nothing more', async ({ page, sim }) => {
+  await signIn(page, sim.accounts[0]);
+  await expect(page.getByText(`你好！${studentName(sim)}`)).toBeVisible();
+  await expect.poll(() => sim.control.requests(DATA.exams).length).toBe(1);
+  await page.getByRole('tab', { name: '考试' }).click();
+  await expect(page.getByTestId('exam-card').first()).toBeVisible();
+  expect(sim.control.requests(DATA.exams)).toHaveLength(1);
+});
+
 test('signing out drops the answers: the next student is asked for afresh', async ({ page, sim }) => {
   await signIn(page, sim.accounts[0]);
   await expect(page.getByText(`你好！${studentName(sim)}`)).toBeVisible();

@@ -8,6 +8,7 @@ import { join } from 'path';
 
 import { expect, test, WEB_ROOT } from './fixtures';
 import { signIn } from './steps/account';
+import { openControlled } from './steps/shell';
 
 // A copy of the build per run: the update test deploys a new build into it.
 const webRoot = mkdtempSync(join(tmpdir(), 'tongcha-shell-'));
@@ -16,15 +17,6 @@ test.use({ simOptions: { webRoot } });
 test.afterAll(() => rmSync(webRoot, { recursive: true, force: true }));
 
 const tabBar = (page: Page) => page.getByRole('tab', { name: '我的' });
-
-/** Opens the app and waits until the service worker controls the page. */
-async function openControlled(page: Page, path = '/') {
-  await page.goto(path);
-  await page.evaluate(() => navigator.serviceWorker.ready);
-  if (!(await page.evaluate(() => navigator.serviceWorker.controller !== null))) await page.reload();
-  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
-}
-
 
 /** Every answer of the remote services that reached the page, and whether the worker gave it. */
 function recordRemoteAnswers(context: BrowserContext) {

@@ -12,7 +12,7 @@ export {
   parseLocalDate,
 } from './terms';
 export type { TeachingDay, Term } from './terms';
-export type { Course, StartDateMap, TimeRangeRule } from './types';
+export type { Course, PracticeCourse, StartDateMap, Timetable, TimeRangeRule } from './types';
 
 export { COURSE_COLORS, getCourseColorMap } from './colors';
 export { formatSession, getDayCourseLayout, getDaySchedule, getSchedule, isSlot } from './grid';
@@ -25,7 +25,7 @@ export type { CourseProgress, TodayProgress } from './todayProgress';
 export { getDayNow, getWeekNow } from './nowMarks';
 export type { DayNow, WeekNow } from './nowMarks';
 
-export { DEFAULT_SESSION_TIMES, getCourseOccurrences } from './occurrences';
+export { DEFAULT_SESSION_TIMES, getCourseOccurrences, getUntimedCourses } from './occurrences';
 export type { Occurrence, OccurrenceSource } from './occurrences';
 export {
   DEFAULT_REMINDER_LEAD,
@@ -67,3 +67,4 @@ export {
   latestTermOf,
 } from './weekView';
 export type { RowHeight, TimetableView } from './weekView';
+export { formatWeeks } from './weekText';

@@ -1,7 +1,8 @@
 #!/usr/bin/env node
 // The whole suite: Jest (campus time zone), the timetable model, calendar and export again in a
-// daylight-saving zone, the widget module's Kotlin core on the JVM and the Android prebuild check,
-// then the browser tests. Ends with the totals line CI reads.
+// daylight-saving zone, the widget module's Kotlin core on the JVM, the Android prebuild check and
+// the widget glue compiled against generated stubs, then the browser tests. Ends with the totals
+// line CI reads.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
@@ -49,12 +50,13 @@ function counted(script, summary, args = []) {
   }
 }
 
-const withSummary = (script, label) => {
+const withSummary = (script, label, extra = []) => {
   const summary = join(out, `${label}.json`);
-  counted(script, summary, ['--summary', summary]);
+  counted(script, summary, ['--summary', summary, ...extra]);
 };
 withSummary('kotlinTests.mjs', 'kotlin');
 withSummary('androidPrebuildCheck.mjs', 'prebuild');
+withSummary('androidGlueCheck.mjs', 'glue', ['--with-mistakes']);
 // The browser tests write their own summary.
 counted('e2e.mjs', join(out, 'summary.json'));
 

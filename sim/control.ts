@@ -3,6 +3,9 @@
 // arrived (headers and form bodies) so client tests can check the wire.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import type { DemoData } from './data/build';
+import type { FeedbackRecord } from './feedback/store';
+
 export const SERVICES = {
   /** The academic system's pages and queries. */
   jwxt: (p: string) => p.startsWith('/jwglxt/') && !p.startsWith('/jwglxt/api/'),
@@ -233,4 +236,33 @@ export interface FormRequest extends FastifyRequest {
 
 function errorPage(status: number, text: string): string {
   return `<!DOCTYPE html><html><head><meta charset="utf-8"/><title>${status} ${text}</title></head><body><h1>${status} ${text}</h1></body></html>\n`;
+}
+
+/** What a test or the control routes can do to a running simulator. */
+export interface SimControl {
+  /** Added delay in ms for every request, or for one path pattern ("/x" exact, "/x/*" prefix). 0 removes it. */
+  setLatency(ms: number, path?: string): void;
+  /** The next `times` requests of the path answer `status` (and `body`) instead of the service. */
+  failNext(path: string, opts?: FaultOptions): void;
+  /** The next `times` requests of the path lose their connection without an answer. */
+  dropNext(path: string, times?: number): void;
+  /** Ends every academic-system session; the next query answers the login page. */
+  expireSessions(): number;
+  /** Takes a service down (503, or dropped connections) or brings it back. */
+  setServiceDown(service: SimService, down?: boolean, mode?: DownMode): void;
+  now(): Date;
+  setNow(at: Date | number | string): void;
+  advanceClock(ms: number): void;
+  resetClock(): void;
+  setUpdateManifest(manifest: unknown): void;
+  resetLoginFailures(): void;
+  resetRateLimits(): void;
+  requests(path?: string): RequestRecord[];
+  clearRequests(): void;
+  listFeedback(): FeedbackRecord[];
+  feedbackImage(id: number, index: number): { mime: string; bytes: Buffer } | null;
+  /** Clears latency, injected failures, services down, clock offset, login failures and rate limits. */
+  reset(): void;
+  /** The data being served. */
+  readonly data: DemoData;
 }

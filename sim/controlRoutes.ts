@@ -2,11 +2,10 @@
 // and for browser tests that drive the simulator from outside the process.
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
-import { DownMode, Faults, SERVICES, SimService } from './control';
+import { DownMode, Faults, SERVICES, SimControl, SimService } from './control';
 import type { SimAccount } from './data/build';
 import type { FeedbackSettings } from './feedback/routes';
 import type { SessionStore } from './jwxt/sessions';
-import type { SimControl } from './server';
 
 type Body = Record<string, unknown>;
 

@@ -4,7 +4,7 @@ import { tmpdir } from 'os';
 import { join, resolve } from 'path';
 
 import { createClock, SimClock } from './clock';
-import { DownMode, FaultOptions, Faults, FormRequest, RequestRecord, SimService } from './control';
+import { DownMode, FaultOptions, Faults, FormRequest, RequestRecord, SimControl, SimService } from './control';
 import { buildDemoData, DemoData, SimAccount } from './data/build';
 import { DEFAULT_ACCOUNTS } from './data/demoData';
 import { DEFAULT_FEEDBACK_SETTINGS, FeedbackSettings, feedbackRoutes } from './feedback/routes';
@@ -47,33 +47,6 @@ export interface SimulatorOptions {
   cookieDomain?: string;
 }
 
-export interface SimControl {
-  /** Added delay in ms for every request, or for one path pattern ("/x" exact, "/x/*" prefix). 0 removes it. */
-  setLatency(ms: number, path?: string): void;
-  /** The next `times` requests of the path answer `status` (and `body`) instead of the service. */
-  failNext(path: string, opts?: FaultOptions): void;
-  /** The next `times` requests of the path lose their connection without an answer. */
-  dropNext(path: string, times?: number): void;
-  /** Ends every academic-system session; the next query answers the login page. */
-  expireSessions(): number;
-  /** Takes a service down (503, or dropped connections) or brings it back. */
-  setServiceDown(service: SimService, down?: boolean, mode?: DownMode): void;
-  now(): Date;
-  setNow(at: Date | number | string): void;
-  advanceClock(ms: number): void;
-  resetClock(): void;
-  setUpdateManifest(manifest: unknown): void;
-  resetLoginFailures(): void;
-  resetRateLimits(): void;
-  requests(path?: string): RequestRecord[];
-  clearRequests(): void;
-  listFeedback(): FeedbackRecord[];
-  feedbackImage(id: number, index: number): { mime: string; bytes: Buffer } | null;
-  /** Clears latency, injected failures, services down, clock offset, login failures and rate limits. */
-  reset(): void;
-  /** The data being served. */
-  readonly data: DemoData;
-}
 
 export interface Simulator {
   /** http://HOST:PORT, no trailing "/". */

@@ -6,6 +6,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AuthProvider, useAuthSession } from '@/auth';
+import { QueryLayer } from '@/queries';
 import { secureStoreFake } from '@/tests/fakes/secureStore';
 
 export const CREDENTIALS = { jwxt_sid: '2023010101', jwxt_password: 'demo123' };
@@ -22,7 +23,9 @@ function Restored({ children }: { children: ReactNode }) {
 export function SessionWrapper({ children }: { children: ReactNode }) {
   return (
     <AuthProvider>
-      <Restored>{children}</Restored>
+      <QueryLayer>
+        <Restored>{children}</Restored>
+      </QueryLayer>
     </AuthProvider>
   );
 }

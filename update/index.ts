@@ -1,7 +1,5 @@
 // App updates: the manifest check, the installed version and the rules read from the manifest.
-export { useUpdate } from './useUpdate';
-export type { UpdateState, UseUpdateOptions } from './useUpdate';
-export { fetchUpdateManifest, failureText } from './check';
+export { defaultManifestFetch, fetchUpdateManifest, failureText } from './check';
 export type { ManifestFetch, ManifestRequestOptions, ManifestResponse } from './check';
 export { getInstalledVersion } from './installedVersion';
 export type { InstalledVersion } from './installedVersion';

@@ -8,6 +8,7 @@ import { AppText } from '@/components/AppText';
 import { CustomBackground } from '@/components/background';
 import {
   CourseDetailDialog,
+  PracticeCourseRow,
   SCHEDULE_TEXTS,
   ScheduleStatusBlock,
   ScheduleWeekSheet,
@@ -104,6 +105,7 @@ export default function ScheduleScreen() {
             <ScheduleStatusBlock loading={loading} signedIn={isLoggedIn} error={error} onRetry={onReload} />
           )}
         </View>
+        {hasWeeks ? <PracticeCourseRow courses={timetable.practiceCourses} /> : null}
       </View>
       {showHint ? (
         <View style={styles.hintArea} pointerEvents="none">

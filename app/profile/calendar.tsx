@@ -1,19 +1,19 @@
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { CALENDAR_FETCH_ERROR, calendarTermsQuery, sortCalendarTerms, sortHolidays } from '@/calendar';
-import { useFetchData } from '@/auth';
+import { CALENDAR_FETCH_ERROR, sortCalendarTerms, sortHolidays } from '@/calendar';
 import { AppText, FooterSlogan } from '@/components';
 import { useSignInAgain } from '@/components/auth';
 import { CALENDAR_TEXTS, HolidayCard, TermCard, useTermSelection } from '@/components/calendar';
 import { RefreshablePage, StatusBody, TermRow } from '@/components/kit';
+import { calendarTermsQuery, useScreenQuery } from '@/queries';
 import { AppColors, AppSpacing } from '@/theme';
 
-const GUESTS_WELCOME = { allowGuest: true } as const;
+const CALENDAR_QUERY = { message: CALENDAR_FETCH_ERROR, allowGuest: true } as const;
 
 /** The campus calendar, one term at a time, starting on the term that holds today. */
 export default function CalendarScreen() {
-  const { data, loading, error, onReload } = useFetchData(calendarTermsQuery(), true, CALENDAR_FETCH_ERROR, GUESTS_WELCOME);
+  const { data, loading, error, onReload } = useScreenQuery(calendarTermsQuery(), CALENDAR_QUERY);
   const terms = useMemo(() => sortCalendarTerms(data ?? []), [data]);
   const { term, canGoPrevious, canGoNext, previous, next } = useTermSelection(terms);
   const holidays = useMemo(() => sortHolidays(term?.holidays ?? []), [term]);

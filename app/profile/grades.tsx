@@ -1,10 +1,19 @@
+import { StyleSheet } from 'react-native';
+
 import type { Grade } from '@/api';
-import { gradesQuery } from '@/api/queries';
-import { useFetchData } from '@/auth';
 import { useSignInAgain } from '@/components/auth';
 import { FooterSlogan } from '@/components/FooterSlogan';
 import { GradeCard, GradeSummaryCard, GRADE_TEXTS } from '@/components/grades';
-import { RefreshableList, StatusBody, TermRow, bodyCase, useSelectedTerm } from '@/components/kit';
+import {
+  PillBadge,
+  RefreshableList,
+  StatusBody,
+  TermRow,
+  bodyCase,
+  formatUpdateStamp,
+  useSelectedTerm,
+} from '@/components/kit';
+import { gradesQuery, useScreenQuery } from '@/queries';
 import { getTermTitle } from '@/schedule';
 
 const NO_GRADES: Grade[] = [];
@@ -14,7 +23,11 @@ const gradeKey = (grade: Grade, index: number) => `${grade.id}-${index}`;
 
 export default function GradesScreen() {
   const { term, move } = useSelectedTerm();
-  const { data, loading, error, onReload } = useFetchData(gradesQuery(term.year, term.term));
+  const loaded = useScreenQuery(gradesQuery(term.year, term.term));
+  const { data, loading, onReload } = loaded;
+  // Offline, the term's kept list shows instead of the failure, with the date of its answer.
+  const onKeptCopy = loaded.offline && loaded.fromKept;
+  const error = onKeptCopy ? null : loaded.error;
   const signInAgain = useSignInAgain(error);
 
   const grades = data ?? NO_GRADES;
@@ -33,6 +46,13 @@ export default function GradesScreen() {
       header={
         <>
           <TermRow title={getTermTitle(term)} onPrevious={() => move(-1)} onNext={() => move(1)} />
+          {onKeptCopy && loaded.updatedAt > 0 ? (
+            <PillBadge
+              text={`${GRADE_TEXTS.stampPrefix}${formatUpdateStamp(new Date(loaded.updatedAt))}`}
+              variant="regular10"
+              style={styles.stamp}
+            />
+          ) : null}
           <GradeSummaryCard grades={shown} />
         </>
       }
@@ -49,3 +69,7 @@ export default function GradesScreen() {
     />
   );
 }
+
+const styles = StyleSheet.create({
+  stamp: { alignSelf: 'center' },
+});

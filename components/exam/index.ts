@@ -4,5 +4,4 @@ export type { ExamCardProps } from './ExamCard';
 export { EXAM_TEXTS, countdownText } from './texts';
 export { ExamList } from './ExamList';
 export type { ExamListProps } from './ExamList';
-export { formatUpdateStamp } from './updateStamp';
 export { useExamList } from './useExamList';

@@ -9,6 +9,8 @@ export const GRADE_TEXTS = {
   gpa: '平均绩点',
   totalCredits: '总学分',
   courseCount: '课程数',
+  /** Before the date of a kept list shown while the system cannot be reached. */
+  stampPrefix: '更新：',
 } as const;
 
 /** How many courses the average leaves out (grade point or credits missing or no number). */

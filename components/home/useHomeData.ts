@@ -1,8 +1,7 @@
 import { useCallback, useMemo, useState } from 'react';
 
-import { studentInfoQuery } from '@/api/queries';
-import { useAuthSession, useFetchData } from '@/auth';
-import { useTermTimetable } from '@/components/schedule';
+import { useAuthSession } from '@/auth';
+import { examsQuery, studentInfoQuery, usePrefetchedQuery, useScreenQuery, useTermTimetable } from '@/queries';
 import { getCurrentYearAndTerm, getTodayCourses, type TodayCourse } from '@/schedule';
 
 import { HOME_TEXTS } from './texts';
@@ -27,7 +26,9 @@ export function useHomeData(): HomeData {
   const { isLoggedIn } = useAuthSession();
   const [term] = useState(() => getCurrentYearAndTerm());
   const timetable = useTermTimetable(term, HOME_TEXTS.loadFailed);
-  const info = useFetchData(studentInfoQuery(), true, HOME_TEXTS.loadFailed, { allowGuest: true, enabled: isLoggedIn });
+  const info = useScreenQuery(studentInfoQuery(), { message: HOME_TEXTS.loadFailed, allowGuest: true, enabled: isLoggedIn });
+  // The term's exams come with the sign-in's other answers, so the first visit to 考试 waits for nothing.
+  usePrefetchedQuery(examsQuery(term.year, term.term), isLoggedIn);
 
   const { record } = timetable;
   const todayCourses = useMemo(

@@ -17,3 +17,4 @@ export { TermRow } from './TermRow';
 export type { TermRowProps } from './TermRow';
 export { KIT_TEXTS } from './texts';
 export { useSelectedTerm } from './useSelectedTerm';
+export { formatUpdateStamp } from './updateStamp';

@@ -1,5 +1,4 @@
-import { studentInfoQuery } from '@/api/queries';
-import { useFetchData } from '@/auth';
+import { studentInfoQuery, useScreenQuery } from '@/queries';
 
 import { PROFILE_TEXTS } from './texts';
 
@@ -8,7 +7,7 @@ import { PROFILE_TEXTS } from './texts';
  * until it arrives (or when it fails) both lines stay empty.
  */
 export function useProfileHeader(isLoggedIn: boolean): { title: string; subtitle: string } {
-  const { data: info } = useFetchData(studentInfoQuery());
+  const { data: info } = useScreenQuery(studentInfoQuery());
   if (!isLoggedIn) return { title: PROFILE_TEXTS.guestName, subtitle: PROFILE_TEXTS.guestLine };
   if (!info) return { title: '', subtitle: '' };
   return { title: info.name ?? '', subtitle: `${info.major ?? ''} | ${info.grade ?? ''}` };

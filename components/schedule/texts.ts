@@ -1,5 +1,5 @@
 // Every text the week timetable draws, exactly as shown (full-width punctuation included).
-import { formatSession, type ColoredCourse } from '@/schedule';
+import { formatSession, formatWeeks, type ColoredCourse, type PracticeCourse } from '@/schedule';
 
 export const SCHEDULE_TEXTS = {
   loadFailed: '获取课表失败',
@@ -14,6 +14,7 @@ export const SCHEDULE_TEXTS = {
   month: '月',
   chooseWeek: '选择周次',
   close: '关闭',
+  practiceCourses: '实践课程',
 } as const;
 
 /** Column heads of the week page, by column index. */
@@ -44,3 +45,6 @@ export const weekdayLine = (weekday: number, sessionLabel: string) =>
   `${WEEKDAY_LONG[weekday - 1] ?? ''} | 第${sessionLabel}节`;
 export const roomLine = (classroom: string) => `教室：${classroom}`;
 export const teacherLine = (teacher: string) => `教师：${teacher}`;
+
+/** A practice course in the row under the grid: its name and weeks ("生产实习 17-18周"). */
+export const practiceCourseText = (c: PracticeCourse) => [c.name ?? '', formatWeeks(c.weeks)].filter((t) => t !== '').join(' ');

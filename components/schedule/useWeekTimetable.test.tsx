@@ -21,6 +21,11 @@ jest.mock('@/api', () => ({
   ...jest.requireActual('@/api'),
   login: jest.fn(async () => {}),
   getCourse: jest.fn(),
+  // The term timetable reads the whole answer; these tests give its weekly meetings.
+  getTimetable: jest.fn(async (...args: unknown[]) => ({
+    list: await jest.requireMock('@/api').getCourse(...args),
+    practiceCourses: [],
+  })),
   getStartDates: jest.fn(),
   getTimeRanges: jest.fn(async () => []),
 }));

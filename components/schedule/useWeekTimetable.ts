@@ -1,20 +1,21 @@
 import { useCallback, useEffect, useMemo, useReducer, type RefObject } from 'react';
 
 import type { StartDateMap } from '@/api';
-import { useAuthSession, useFetchData, useSharedAnswer } from '@/auth';
+import { useAuthSession } from '@/auth';
+import { cachedStartDatesQuery, termStartDatesQuery, useScreenQuery, useTermTimetable } from '@/queries';
 import {
   buildTimetableView,
   canMoveTerm,
   emptyTimetableView,
   getCurrentYearAndTerm,
+  type PracticeCourse,
   type Term,
   type TimetableView,
 } from '@/schedule';
 
-import { cachedStartDatesQuery, loadedStartDatesKey, offlineStartDatesQuery } from './termTimetableQueries';
+import { SCHEDULE_TEXTS } from './texts';
 import { initialTermWeek, termWeekReducer } from './termWeek';
 import { usePagerSync } from './usePagerSync';
-import { useTermTimetable } from './useTermTimetable';
 import type { WeekPagerHandle } from './weekPagerTypes';
 
 export interface WeekTimetable {
@@ -24,6 +25,8 @@ export interface WeekTimetable {
   selectedWeek: number;
   setSelectedWeek: (week: number) => void;
   view: TimetableView;
+  /** The term's practice courses (no weekday or sessions, so not in the view's grid). */
+  practiceCourses: readonly PracticeCourse[];
   startDates: StartDateMap;
   canGoPrevious: boolean;
   canGoNext: boolean;
@@ -37,6 +40,7 @@ export interface WeekTimetable {
 }
 
 const NO_DATES: StartDateMap = {};
+const NO_PRACTICE: readonly PracticeCourse[] = [];
 
 /**
  * The week timetable: the selected term's timetable (its query), the `{term, week}` selection and
@@ -49,18 +53,12 @@ export function useWeekTimetable(): WeekTimetable {
   const { isLoggedIn } = useAuthSession();
   const [selection, dispatch] = useReducer(termWeekReducer, undefined, () => initialTermWeek(getCurrentYearAndTerm()));
   const { term, week } = selection;
-  const timetable = useTermTimetable(term);
+  const timetable = useTermTimetable(term, SCHEDULE_TEXTS.loadFailed);
 
-  const cachedDates = useFetchData(cachedStartDatesQuery(), true, undefined, {
-    allowGuest: true,
-    enabled: !isLoggedIn,
-  }).data;
-  const loadedDates = useSharedAnswer<StartDateMap>(loadedStartDatesKey);
-  const offlineDates = useFetchData(offlineStartDatesQuery(), true, undefined, {
-    allowGuest: true,
-    enabled: isLoggedIn,
-  }).data;
-  const startDates = (isLoggedIn ? (loadedDates ?? offlineDates) : cachedDates) ?? NO_DATES;
+  const cachedDates = useScreenQuery(cachedStartDatesQuery(), { allowGuest: true, enabled: !isLoggedIn }).data;
+  // The last map that loaded, else the one kept from an earlier start with the cached terms.
+  const loadedDates = useScreenQuery(termStartDatesQuery(), { allowGuest: true, enabled: isLoggedIn }).data;
+  const startDates = (isLoggedIn ? loadedDates : cachedDates) ?? NO_DATES;
 
   useEffect(() => {
     if (cachedDates) dispatch({ type: 'guestStart', cachedStartDates: cachedDates });
@@ -90,6 +88,7 @@ export function useWeekTimetable(): WeekTimetable {
     selectedWeek: week,
     setSelectedWeek,
     view,
+    practiceCourses: record?.practiceCourses ?? NO_PRACTICE,
     startDates,
     canGoPrevious: canMoveTerm(term, -1, startDates),
     canGoNext: canMoveTerm(term, 1, startDates),

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 
 import { useSelectedTerm } from '@/components/kit';
-import { useTermTimetable } from '@/components/schedule';
+import { useTermTimetable } from '@/queries';
 import { SHARE_FETCH_ERROR, type ShareSource } from '@/share';
 
 /**

@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useUpdate, manifestText, shownManifestValue, updateStatus, getInstalledVersion, type UpdateStatus } from '@/update';
+import { useUpdate } from '@/queries';
+import { manifestText, shownManifestValue, updateStatus, getInstalledVersion, type UpdateStatus } from '@/update';
 import { AppColors, AppSpacing } from '@/theme';
 
 import { AppText } from '../AppText';

@@ -8,7 +8,7 @@ import { Text } from 'react-native';
 import { getExam, getGrade, login as apiLogin } from '@/api';
 import ExamScreen from '@/app/(tabs)/exam';
 import GradesScreen from '@/app/profile/grades';
-import { useFetchData } from '@/auth';
+import { useScreenQuery } from '@/queries';
 import { ReloginSheet } from '@/components/auth';
 import { secureStoreFake } from '@/tests/fakes/secureStore';
 import { renderWithSession } from '@/tests/screenHarness';
@@ -102,7 +102,7 @@ describe('the sign-in sheet', () => {
 
 describe('"退出登录" in the sheet', () => {
   function FailingHome() {
-    const { error } = useFetchData({ queryKey: ['lapsed'], queryFn: () => Promise.reject(lapsed()) });
+    const { error } = useScreenQuery({ queryKey: ['lapsed'], queryFn: () => Promise.reject(lapsed()) });
     return <Text>{error ?? 'home'}</Text>;
   }
   const page = (label: string) =>

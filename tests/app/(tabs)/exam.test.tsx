@@ -2,12 +2,13 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { getExam, login as apiLogin, type Exam } from '@/api';
 import ExamScreen from '@/app/(tabs)/exam';
-import { formatUpdateStamp } from '@/components/exam';
+import { formatUpdateStamp } from '@/components/kit';
+import { keepTermAnswer, readKeptTermAnswer } from '@/kept';
 import { deferred, GUEST, renderWithSession, SIGNED_IN, styleOf } from '@/tests/screenHarness';
 import { AppColors } from '@/theme';
 
 jest.mock('@/platform/secureStore', () => jest.requireActual('@/tests/fakes/secureStore').secureStoreModule);
-jest.mock('@/api', () => ({ getExam: jest.fn(), login: jest.fn(async () => {}) }));
+jest.mock('@/api', () => ({ getExam: jest.fn(), login: jest.fn(async () => {}), isUnreachable: jest.requireActual('@/api').isUnreachable }));
 jest.mock('@/schedule', () => ({
   ...jest.requireActual('@/schedule'),
   getCurrentYearAndTerm: () => ({ year: 2024, term: 1 }),
@@ -134,5 +135,35 @@ describe('ExamScreen', () => {
     expect(screen.getByText('高等数学')).toBeTruthy();
     expect(screen.queryByText('上个学期的考试')).toBeNull();
     expect(screen.queryByText('加载中...')).toBeNull();
+  });
+  describe('offline, with the term kept from an earlier answer', () => {
+    const KEPT_AT = new Date(2024, 10, 1, 9, 30).getTime();
+    const { ApiError } = jest.requireActual('@/api');
+    beforeEach(async () => {
+      await jest.requireMock('@react-native-async-storage/async-storage').clear();
+      await keepTermAnswer('exams', 2024, 1, [MIDTERM], KEPT_AT);
+    });
+
+    it('shows the kept exams dated by that answer, not the network failure', async () => {
+      exams.mockRejectedValue(new ApiError('Network error', { url: 'http://127.0.0.1/jwglxt/kwgl' }));
+      await open();
+      await waitFor(() => expect(screen.getByText('高等数学')).toBeTruthy());
+      expect(screen.getByText(`更新：${formatUpdateStamp(new Date(KEPT_AT))}`)).toBeTruthy();
+      expect(screen.queryByText('Network error')).toBeNull();
+    });
+
+    it('still shows a failure of a system that answered', async () => {
+      exams.mockRejectedValue(new Error('获取信息失败：返回格式异常'));
+      await open();
+      await waitFor(() => expect(screen.getByText('获取信息失败：返回格式异常')).toBeTruthy());
+      expect(screen.getByText('更新：')).toBeTruthy();
+    });
+
+    it('keeps each fresh answer for the next time', async () => {
+      exams.mockResolvedValue([]);
+      await open();
+      await waitFor(() => expect(screen.getByText(TODAY())).toBeTruthy());
+      expect((await readKeptTermAnswer('exams', 2024, 1))?.data).toEqual([]);
+    });
   });
 });

@@ -6,6 +6,7 @@ import { getCourse, getInfo, getStartDates, getTimeRanges } from '@/api';
 import type { Course } from '@/api/types';
 import HomeScreen from '@/app/(tabs)/index';
 import { AuthProvider } from '@/auth';
+import { QueryLayer } from '@/queries';
 import { addDays, getCurrentYearAndTerm, getScheduleCache, setScheduleCache } from '@/schedule';
 import { secureStoreFake } from '@/tests/fakes/secureStore';
 import { syncCourseWidget } from '@/widget';
@@ -13,10 +14,17 @@ import { syncCourseWidget } from '@/widget';
 jest.mock('@/platform/secureStore', () => jest.requireActual('@/tests/fakes/secureStore').secureStoreModule);
 jest.mock('@/api', () => ({
   login: jest.fn(async () => {}),
+  isUnreachable: jest.requireActual('@/api').isUnreachable,
   getInfo: jest.fn(),
   getStartDates: jest.fn(),
   getCourse: jest.fn(),
+  // The term timetable reads the whole answer; these tests give its weekly meetings.
+  getTimetable: jest.fn(async (...args: unknown[]) => ({
+    list: await jest.requireMock('@/api').getCourse(...args),
+    practiceCourses: [],
+  })),
   getTimeRanges: jest.fn(),
+  getExam: jest.fn(async () => []),
 }));
 jest.mock('@/widget', () => ({ syncCourseWidget: jest.fn(async () => {}) }));
 
@@ -51,7 +59,9 @@ async function openHome(flags: Record<string, string>) {
   render(
     <SafeAreaProvider initialMetrics={METRICS}>
       <AuthProvider>
-        <HomeScreen />
+        <QueryLayer>
+          <HomeScreen />
+        </QueryLayer>
       </AuthProvider>
     </SafeAreaProvider>,
   );

@@ -5,11 +5,12 @@ import CalendarScreen from '@/app/profile/calendar';
 import { AuthProvider } from '@/auth';
 import type { CalendarHoliday, CalendarTerm } from '@/calendar';
 import { fetchCalendarTerms } from '@/calendar/fetchCalendarTerms';
+import { QueryLayer } from '@/queries';
 import { secureStoreFake } from '@/tests/fakes/secureStore';
 import { AppColors } from '@/theme';
 
 jest.mock('@/platform/secureStore', () => jest.requireActual('@/tests/fakes/secureStore').secureStoreModule);
-jest.mock('@/api', () => ({ login: jest.fn(async () => {}) }));
+jest.mock('@/api', () => ({ login: jest.fn(async () => {}), isUnreachable: jest.requireActual('@/api').isUnreachable }));
 jest.mock('@/calendar/fetchCalendarTerms', () => ({ fetchCalendarTerms: jest.fn() }));
 
 const feed = fetchCalendarTerms as jest.MockedFunction<typeof fetchCalendarTerms>;
@@ -61,7 +62,9 @@ async function open(flags: Record<string, string> = { is_guest: 'true' }) {
   const view = render(
     <SafeAreaProvider initialMetrics={METRICS}>
       <AuthProvider>
-        <CalendarScreen />
+        <QueryLayer>
+          <CalendarScreen />
+        </QueryLayer>
       </AuthProvider>
     </SafeAreaProvider>,
   );

@@ -2,11 +2,13 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { getGrade, type Grade } from '@/api';
 import GradesScreen from '@/app/profile/grades';
+import { formatUpdateStamp } from '@/components/kit';
+import { keepTermAnswer } from '@/kept';
 import { deferred, GUEST, renderWithSession, SIGNED_IN, styleOf } from '@/tests/screenHarness';
 import { AppColors } from '@/theme';
 
 jest.mock('@/platform/secureStore', () => jest.requireActual('@/tests/fakes/secureStore').secureStoreModule);
-jest.mock('@/api', () => ({ getGrade: jest.fn(), login: jest.fn(async () => {}) }));
+jest.mock('@/api', () => ({ getGrade: jest.fn(), login: jest.fn(async () => {}), isUnreachable: jest.requireActual('@/api').isUnreachable }));
 jest.mock('@/schedule', () => ({
   ...jest.requireActual('@/schedule'),
   getCurrentYearAndTerm: () => ({ year: 2024, term: 1 }),
@@ -101,5 +103,17 @@ describe('GradesScreen', () => {
     await act(async () => left.resolve([grade({ name: '上个学期的课' })]));
     expect(screen.queryByText('上个学期的课')).toBeNull();
     expect(screen.getByText('线性代数')).toBeTruthy();
+  });
+
+  it('offline, shows the term\'s kept grades with the date of their answer instead of the failure', async () => {
+    const keptAt = new Date(2024, 10, 1, 9, 30).getTime();
+    await jest.requireMock('@react-native-async-storage/async-storage').clear();
+    await keepTermAnswer('grades', 2024, 1, [grade()], keptAt);
+    const { ApiError } = jest.requireActual('@/api');
+    grades.mockRejectedValue(new ApiError('Network error', { url: 'http://127.0.0.1/jwglxt/cjcx' }));
+    await open();
+    await waitFor(() => expect(screen.getByText('高等数学')).toBeTruthy());
+    expect(screen.getByText(`更新：${formatUpdateStamp(new Date(keptAt))}`)).toBeTruthy();
+    expect(screen.queryByText('Network error')).toBeNull();
   });
 });

@@ -7,6 +7,7 @@ import ShareScheduleScreen from '@/app/profile/share-schedule';
 import { AuthProvider } from '@/auth';
 import { exportTextFile } from '@/platform/exportFile';
 import { showToast } from '@/platform/dialogs';
+import { QueryLayer } from '@/queries';
 import { getAdjustedTerm, getCurrentYearAndTerm, getTermTitle, setScheduleCache } from '@/schedule';
 import { secureStoreFake } from '@/tests/fakes/secureStore';
 import AsyncStorage from '@react-native-async-storage/async-storage';
@@ -16,7 +17,13 @@ jest.mock('@/platform/dialogs', () => ({ showAlert: jest.fn(), showToast: jest.f
 jest.mock('@/platform/exportFile', () => ({ exportTextFile: jest.fn(async () => {}) }));
 jest.mock('@/api', () => ({
   login: jest.fn(async () => {}),
+  isUnreachable: jest.requireActual('@/api').isUnreachable,
   getCourse: jest.fn(),
+  // The term timetable reads the whole answer; these tests give its weekly meetings.
+  getTimetable: jest.fn(async (...args: unknown[]) => ({
+    list: await jest.requireMock('@/api').getCourse(...args),
+    practiceCourses: [],
+  })),
   getStartDates: jest.fn(),
   getTimeRanges: jest.fn(async () => []),
 }));
@@ -41,7 +48,9 @@ async function open(flags: Record<string, string> = { is_guest: 'true' }) {
   render(
     <SafeAreaProvider initialMetrics={METRICS}>
       <AuthProvider>
-        <ShareScheduleScreen />
+        <QueryLayer>
+          <ShareScheduleScreen />
+        </QueryLayer>
       </AuthProvider>
     </SafeAreaProvider>,
   );

@@ -3,13 +3,10 @@ import { StyleSheet } from 'react-native';
 
 import UpdateScreen from '@/app/profile/update';
 import { AppColors } from '@/theme';
-import { useUpdate, type UpdateState } from '@/update';
+import { useUpdate, type UpdateState } from '@/queries';
 
-jest.mock('@/update', () => ({
-  ...jest.requireActual('@/update'),
-  useUpdate: jest.fn(),
-  getInstalledVersion: () => ({ name: '1.1.0', code: 11 }),
-}));
+jest.mock('@/queries', () => ({ ...jest.requireActual('@/queries'), useUpdate: jest.fn() }));
+jest.mock('@/update', () => ({ ...jest.requireActual('@/update'), getInstalledVersion: () => ({ name: '1.1.0', code: 11 }) }));
 
 const checkUpdate = jest.fn(async () => {});
 const openDownload = jest.fn(async () => {});

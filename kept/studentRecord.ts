@@ -3,7 +3,7 @@
 // contact details, and never a password or a session. App-side only (the store needs the app).
 import * as kvStore from '@/platform/kvStore';
 
-import type { StudentInfo } from './types';
+import type { StudentInfo } from '@/api';
 
 export const KEPT_STUDENT_KEY = 'student_info';
 

@@ -1,4 +1,4 @@
-import { parseKeptStudentInfo } from './keptStudentInfo';
+import { parseKeptStudentInfo } from './studentRecord';
 
 describe('parseKeptStudentInfo', () => {
   it.each([

@@ -1,12 +1,13 @@
-import { act, renderHook, waitFor } from '@testing-library/react-native';
+import { act, render, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { ApiError, login as apiLogin } from '@/api';
 import { secureStoreFake } from '@/tests/fakes/secureStore';
 
-import { reloginPrompt } from './relogin';
-import { AuthProvider, useAuthSession } from './session';
-import { useFetchData, type FetchDataOptions } from './useFetchData';
+import { AuthProvider, reloginPrompt, useAuthSession } from '@/auth';
+
+import { QueryLayer } from './QueryLayer';
+import { usePrefetchedQuery, useScreenQuery, type Kept, type ScreenQuery, type ScreenQueryOptions } from './useScreenQuery';
 
 jest.mock('@/platform/secureStore', () => jest.requireActual('@/tests/fakes/secureStore').secureStoreModule);
 jest.mock('@/api', () => ({ ...jest.requireActual('@/api'), login: jest.fn(async () => {}) }));
@@ -21,7 +22,9 @@ function Restored({ children }: { children: ReactNode }) {
 }
 const wrapper = ({ children }: { children: ReactNode }) => (
   <AuthProvider>
-    <Restored>{children}</Restored>
+    <QueryLayer>
+      <Restored>{children}</Restored>
+    </QueryLayer>
   </AuthProvider>
 );
 
@@ -31,17 +34,22 @@ interface Props {
   fetcher: Fetcher;
   /** The resource the fetcher loads; another key is another resource (another term). */
   resource?: string;
-  auto?: boolean;
-  options?: FetchDataOptions;
+  options?: ScreenQueryOptions;
+  /** The rest of the query: its offline copy, whether it is the academic system's. */
+  extra?: Partial<ScreenQuery<string>>;
 }
 
-const query = (fetcher: Fetcher, resource = 'term') => ({ queryKey: ['test', resource], queryFn: fetcher });
+const query = (fetcher: Fetcher, resource = 'term', extra: Partial<ScreenQuery<string>> = {}): ScreenQuery<string> => ({
+  queryKey: ['test', resource],
+  queryFn: fetcher,
+  ...extra,
+});
 
 async function renderFetch(flags: Record<string, string>, props: Props) {
   secureStoreFake.reset(flags);
   const hook = renderHook(
-    ({ fetcher, resource, auto, options }: Props) => ({
-      ...useFetchData(query(fetcher, resource), auto, '默认失败', options),
+    ({ fetcher, resource, options, extra }: Props) => ({
+      ...useScreenQuery(query(fetcher, resource, extra), { message: '默认失败', ...options }),
       session: useAuthSession(),
     }),
     { wrapper, initialProps: props },
@@ -95,15 +103,6 @@ describe('automatic load', () => {
     await waitFor(() => expect(result.current.data).toBe('新'));
     expect(signals[0].aborted).toBe(true);
     expect(second).toHaveBeenCalledTimes(1);
-  });
-
-  it('with auto off loads nothing until asked', async () => {
-    const fetcher = jest.fn(give('成绩'));
-    const { result } = await renderFetch(SIGNED_IN, { fetcher, auto: false });
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
-    expect(fetcher).not.toHaveBeenCalled();
-    await act(() => result.current.onReload());
-    expect(result.current.data).toBe('成绩');
   });
 });
 
@@ -228,12 +227,21 @@ describe('a re-login without a stored password', () => {
     expect(apiLogin).toHaveBeenCalledTimes(1);
   });
 
-  it('asks for nothing when the system could not be reached', async () => {
+  it('asks for nothing when the system could not be reached, and shows the network\'s failure', async () => {
     const offline = new ApiError('Network error', { url: 'http://127.0.0.1/jwglxt/x' });
     const fetcher = jest.fn<Promise<string>, []>(() => Promise.reject(offline));
     const { result } = await renderFetch(NO_PASSWORD, { fetcher });
-    await waitFor(() => expect(result.current.error).toBe('请先登录后查看'));
+    await waitFor(() => expect(result.current).toMatchObject({ error: 'Network error', offline: true, loading: false }));
     expect(reloginPrompt.get().phase).toBe('idle');
+    expect(fetcher).toHaveBeenCalledTimes(1);
+  });
+
+  it('never asks for a service other than the academic system', async () => {
+    const fetcher = jest.fn<Promise<string>, []>(fail('获取校历失败'));
+    const { result } = await renderFetch(NO_PASSWORD, { fetcher, extra: { academic: false } });
+    await waitFor(() => expect(result.current).toMatchObject({ error: '获取校历失败', loading: false }));
+    expect(reloginPrompt.get().phase).toBe('idle');
+    expect(apiLogin).not.toHaveBeenCalled();
     expect(fetcher).toHaveBeenCalledTimes(1);
   });
 
@@ -252,12 +260,8 @@ describe('overlapping loads', () => {
       .fn<Promise<string>, []>()
       .mockImplementationOnce(() => new Promise((resolve) => (finishSlow = resolve)))
       .mockImplementationOnce(give('快'));
-    const { result } = await renderFetch(SIGNED_IN, { fetcher, auto: false });
+    const { result } = await renderFetch(SIGNED_IN, { fetcher });
 
-    let slow!: Promise<void>;
-    act(() => {
-      slow = result.current.onReload();
-    });
     await waitFor(() => expect(result.current).toMatchObject({ loading: true, error: null }));
     let joined!: Promise<void>;
     act(() => {
@@ -265,7 +269,7 @@ describe('overlapping loads', () => {
     });
     await act(async () => {
       finishSlow('慢');
-      await Promise.all([slow, joined]);
+      await joined;
     });
     expect(result.current).toMatchObject({ data: '慢', loading: false });
     expect(fetcher).toHaveBeenCalledTimes(1);
@@ -274,12 +278,12 @@ describe('overlapping loads', () => {
   it('leaves the state alone when a load ends after the screen closed', async () => {
     let finish!: (value: string) => void;
     const fetcher = jest.fn(() => new Promise<string>((resolve) => (finish = resolve)));
-    const { result, unmount } = await renderFetch(SIGNED_IN, { fetcher, auto: false });
+    const { result, unmount } = await renderFetch(SIGNED_IN, { fetcher });
+    await waitFor(() => expect(fetcher).toHaveBeenCalled());
     let pending!: Promise<void>;
     act(() => {
       pending = result.current.onReload();
     });
-    await waitFor(() => expect(fetcher).toHaveBeenCalled());
     const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
     unmount();
     finish('迟到');
@@ -298,28 +302,106 @@ describe('screens that fail together', () => {
     secureStoreFake.reset(SIGNED_IN);
     const { result } = renderHook(
       () => ({
-        home: useFetchData(query(home, 'home'), false),
-        schedule: useFetchData(query(schedule, 'schedule'), false),
+        home: useScreenQuery(query(home, 'home')),
+        schedule: useScreenQuery(query(schedule, 'schedule')),
       }),
       { wrapper },
     );
-    await act(async () => {});
-
-    let loads!: Promise<unknown>;
-    await act(async () => {
-      loads = Promise.all([result.current.home.onReload(), result.current.schedule.onReload()]);
-    });
     await waitFor(() => expect(apiLogin).toHaveBeenCalledTimes(1));
-    await act(async () => {
-      finishLogin();
-      await loads;
-    });
+    await act(async () => finishLogin());
+    await waitFor(() => expect(result.current.schedule.data).toBe('课表'));
 
     expect(apiLogin).toHaveBeenCalledTimes(1);
     expect(result.current.home).toMatchObject({ data: '首页', error: null, loading: false });
     expect(result.current.schedule).toMatchObject({ data: '课表', error: null, loading: false });
     expect(home).toHaveBeenCalledTimes(2);
     expect(schedule).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('a re-login per lapse', () => {
+  it('retries a load sent before the latest re-login finished on that login, without another', async () => {
+    let finishLogin!: () => void;
+    jest.mocked(apiLogin).mockImplementationOnce(() => new Promise<void>((resolve) => (finishLogin = resolve)));
+    const home = jest.fn<Promise<string>, []>().mockImplementationOnce(fail('会话已失效')).mockImplementation(give('首页'));
+    let failSlow!: (failure: Error) => void;
+    const schedule = jest
+      .fn<Promise<string>, []>()
+      .mockImplementationOnce(() => new Promise((_resolve, reject) => (failSlow = reject)))
+      .mockImplementation(give('课表'));
+    secureStoreFake.reset(SIGNED_IN);
+    const { result } = renderHook(
+      () => ({ home: useScreenQuery(query(home, 'home')), schedule: useScreenQuery(query(schedule, 'schedule')) }),
+      { wrapper },
+    );
+    await waitFor(() => expect(apiLogin).toHaveBeenCalledTimes(1));
+    await act(async () => finishLogin());
+    await waitFor(() => expect(result.current.home.data).toBe('首页'));
+
+    // The slow request went out on the lapsed session and fails only now.
+    await act(async () => failSlow(new Error('会话已失效')));
+    await waitFor(() => expect(result.current.schedule.data).toBe('课表'));
+    expect(apiLogin).toHaveBeenCalledTimes(1);
+  });
+
+  it('never sends a refused stored password again: it is dropped and the student is asked', async () => {
+    const fetcher = jest.fn<Promise<string>, []>(give('旧数据'));
+    const { result } = await renderFetch(SIGNED_IN, { fetcher });
+    await waitFor(() => expect(result.current.data).toBe('旧数据'));
+
+    fetcher.mockImplementation(fail('会话已失效'));
+    jest.mocked(apiLogin).mockRejectedValueOnce(new Error('用户名或密码错误'));
+    await act(() => result.current.onReload());
+    expect(result.current).toMatchObject({ error: '用户名或密码错误', data: '旧数据', loading: false });
+    expect(secureStoreFake.values.get('jwxt_password')).toBe('');
+    expect(reloginPrompt.get()).toEqual({ phase: 'asking', sid: '2023010101' });
+
+    // Further lapses wait for the sheet instead of logging in.
+    for (let lapse = 0; lapse < 3; lapse++) act(() => void result.current.onReload());
+    await waitFor(() => expect(result.current.loading).toBe(true));
+    expect(apiLogin).toHaveBeenCalledTimes(1);
+
+    fetcher.mockImplementation(give('新数据'));
+    await act(() => reloginPrompt.signIn('new-password'));
+    await waitFor(() => expect(result.current).toMatchObject({ data: '新数据', error: null, loading: false }));
+    expect(apiLogin).toHaveBeenCalledTimes(2);
+    expect(apiLogin).toHaveBeenLastCalledWith('2023010101', 'new-password');
+    expect(result.current.session.status).toBe('signedIn');
+  });
+});
+
+describe('an answer loaded ahead', () => {
+  it('is read by the first showing of its screen without a request; a later showing loads again', async () => {
+    const fetcher = jest.fn(give('考试'));
+    const shown: { current: unknown } = { current: null };
+    function Reader() {
+      shown.current = useScreenQuery(query(fetcher, 'exams'));
+      return null;
+    }
+    function Home({ withReader }: { withReader: boolean }) {
+      usePrefetchedQuery(query(fetcher, 'exams'), true);
+      return withReader ? <Reader /> : null;
+    }
+    secureStoreFake.reset(SIGNED_IN);
+    const { rerender } = render(<Home withReader={false} />, { wrapper });
+    await waitFor(() => expect(fetcher).toHaveBeenCalledTimes(1));
+    await act(async () => {});
+
+    rerender(<Home withReader />);
+    await waitFor(() => expect(shown.current).toMatchObject({ data: '考试', loading: false }));
+    expect(fetcher).toHaveBeenCalledTimes(1);
+
+    rerender(<Home withReader={false} />);
+    rerender(<Home withReader />);
+    await waitFor(() => expect(fetcher).toHaveBeenCalledTimes(2));
+  });
+
+  it('is not loaded for a guest', async () => {
+    const fetcher = jest.fn(give('考试'));
+    secureStoreFake.reset(GUEST);
+    renderHook(() => usePrefetchedQuery(query(fetcher, 'exams'), true), { wrapper });
+    await act(async () => {});
+    expect(fetcher).not.toHaveBeenCalled();
   });
 });
 
@@ -348,13 +430,78 @@ describe('a replaced resource', () => {
   it('still ends the busy mark when the newer resource does not load', async () => {
     let finishOld!: (value: string) => void;
     const oldTerm = jest.fn(() => new Promise<string>((resolve) => (finishOld = resolve)));
-    const { result, rerender } = await renderFetch(SIGNED_IN, { fetcher: oldTerm, resource: 'old', auto: false });
-    act(() => {
-      void result.current.onReload();
-    });
+    const { result, rerender } = await renderFetch(SIGNED_IN, { fetcher: oldTerm, resource: 'old' });
     await waitFor(() => expect(result.current.loading).toBe(true));
-    rerender({ fetcher: give('新'), resource: 'new', auto: false });
+    rerender({ fetcher: give('新'), resource: 'new', options: { enabled: false } });
     await act(async () => finishOld('旧'));
     expect(result.current).toMatchObject({ data: undefined, loading: false });
   });
 });
+
+describe('an offline copy', () => {
+  // A store of one copy, read and written as the layer does.
+  function store(initial: Kept<string> | null) {
+    const copy = { value: initial };
+    const kept = {
+      read: jest.fn(async () => copy.value),
+      write: jest.fn(async (data: string) => {
+        copy.value = { data, savedAt: Date.now() };
+      }),
+    };
+    return { copy, kept };
+  }
+  const unreachable = () => Promise.reject(new ApiError('Network error', { url: 'http://127.0.0.1/jwglxt/x' }));
+
+  it('shows the copy until the answer comes, then the answer, which it keeps', async () => {
+    const { copy, kept } = store({ data: '昨天的', savedAt: 1000 });
+    const answer = deferredAnswer();
+    const { result } = await renderFetch(SIGNED_IN, { fetcher: () => answer.promise, extra: { kept } });
+    await waitFor(() => expect(result.current).toMatchObject({ data: '昨天的', fromKept: true, updatedAt: 1000, loading: true }));
+    await act(async () => answer.resolve('今天的'));
+    expect(result.current).toMatchObject({ data: '今天的', fromKept: false, error: null, settled: true });
+    expect(copy.value?.data).toBe('今天的');
+    expect(kept.read).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps showing the copy with its time when the system cannot be reached', async () => {
+    const { kept } = store({ data: '昨天的', savedAt: 1000 });
+    const { result } = await renderFetch(SIGNED_IN, { fetcher: unreachable, extra: { kept } });
+    await waitFor(() => expect(result.current.settled).toBe(true));
+    expect(result.current).toMatchObject({ data: '昨天的', fromKept: true, updatedAt: 1000, offline: true, error: 'Network error' });
+    expect(kept.write).not.toHaveBeenCalled();
+  });
+
+  it('counts an unreadable copy as none', async () => {
+    const kept = { read: jest.fn(() => Promise.reject(new Error('store'))), write: jest.fn(async () => {}) };
+    const { result } = await renderFetch(SIGNED_IN, { fetcher: unreachable, extra: { kept } });
+    await waitFor(() => expect(result.current.settled).toBe(true));
+    expect(result.current).toMatchObject({ data: undefined, kept: null, error: 'Network error' });
+  });
+
+  it('shows a guest the copy only, asking nothing', async () => {
+    const { kept } = store({ data: '缓存的', savedAt: 0 });
+    const fetcher = jest.fn(give('新的'));
+    const { result } = await renderFetch(GUEST, { fetcher, options: { allowGuest: true, remote: false }, extra: { kept } });
+    await waitFor(() => expect(result.current).toMatchObject({ data: '缓存的', settled: true }));
+    await act(() => result.current.onReload());
+    expect(fetcher).not.toHaveBeenCalled();
+    expect(kept.read).toHaveBeenCalledTimes(2);
+  });
+
+  it('writes nothing for an identity left while its answer was on the way', async () => {
+    const { copy, kept } = store(null);
+    const answer = deferredAnswer();
+    const { result } = await renderFetch(SIGNED_IN, { fetcher: () => answer.promise, extra: { kept } });
+    await waitFor(() => expect(result.current.loading).toBe(true));
+    act(() => result.current.session.setStatus('signedOut'));
+    await act(async () => answer.resolve('上一位的'));
+    expect(kept.write).not.toHaveBeenCalled();
+    expect(copy.value).toBeNull();
+  });
+});
+
+function deferredAnswer() {
+  let resolve!: (value: string) => void;
+  const promise = new Promise<string>((yes) => (resolve = yes));
+  return { promise, resolve };
+}

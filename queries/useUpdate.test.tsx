@@ -8,7 +8,7 @@ import { startRecordingServer } from '@/api/testing/recordingServer';
 import { showAlert } from '@/platform/dialogs';
 import { startSimulator, type Simulator } from '@/sim';
 
-import type { ManifestFetch } from './check';
+import type { ManifestFetch } from '@/update';
 import { useUpdate, type UseUpdateOptions } from './useUpdate';
 
 jest.mock('@/platform/dialogs', () => ({ showAlert: jest.fn(), showToast: jest.fn() }));

@@ -1,5 +1,6 @@
 // The update check as a hook. Its owners (the root navigator, the update page) read one manifest
-// query; nothing is stored between runs of the app.
+// query of the app's client (named here, so the check needs no provider above it); nothing is
+// stored between runs of the app.
 import { useQuery } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
 import { Platform } from 'react-native';
@@ -8,10 +9,21 @@ import { AppConfig } from '@/config';
 import { openWebPage } from '@/platform/browser';
 import { showAlert } from '@/platform/dialogs';
 
-import { defaultManifestFetch, failureText, type ManifestFetch } from './check';
-import { getInstalledVersion, type InstalledVersion } from './installedVersion';
-import { isOpenableDownloadUrl, manifestText, updateFlags, UPDATE_MESSAGES, type UpdateManifest } from './manifest';
-import { updateManifestQuery, updateQueryClient } from './queries';
+import {
+  defaultManifestFetch,
+  failureText,
+  getInstalledVersion,
+  isOpenableDownloadUrl,
+  manifestText,
+  updateFlags,
+  UPDATE_MESSAGES,
+  type InstalledVersion,
+  type ManifestFetch,
+  type UpdateManifest,
+} from '@/update';
+
+import { queryClient } from './client';
+import { updateManifestQuery } from './updateManifest';
 
 export interface UpdateState {
   /** The last manifest read, kept across failed checks; null before the first success. */
@@ -50,7 +62,7 @@ export function useUpdate(auto = true, options: UseUpdateOptions = {}): UpdateSt
     openUrl: options.openUrl ?? openWebPage,
     timeoutMs: options.timeoutMs,
   }));
-  const manifest = useQuery({ ...updateManifestQuery(settings), enabled: auto }, updateQueryClient);
+  const manifest = useQuery({ ...updateManifestQuery(settings), enabled: auto }, queryClient);
   const info = (manifest.data ?? null) as UpdateManifest | null;
   const checking = manifest.isFetching;
   // The download button's own failure; a new check clears it.

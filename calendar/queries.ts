@@ -1,7 +1,0 @@
-import { fetchCalendarTerms } from './fetchCalendarTerms';
-
-/** The calendar page's one query. */
-export const calendarTermsQuery = () => ({
-  queryKey: ['calendarTerms'] as const,
-  queryFn: ({ signal }: { signal: AbortSignal }) => fetchCalendarTerms(signal),
-});
