@@ -4,7 +4,7 @@
 // system takes the password as typed: its own script then posts it unencrypted
 // (over the system's HTTPS), and so do we. No stored credentials or app state here.
 
-import { buildReferer, http, Redirect, type HttpClient } from './http';
+import { ApiError, buildReferer, http, Redirect, type HttpClient } from './http';
 import { LOGIN_FORM_REDIRECT } from './loginRedirect';
 import { LOGIN_FAILED, MISSING_CREDENTIALS, TOO_MANY_ATTEMPTS, WRONG_PASSWORD } from './messages';
 import { encryptPassword, PUBLIC_KEY_INVALID } from './rsa';
@@ -108,8 +108,8 @@ export async function logout(): Promise<void> {
 
 /**
  * Signs `sid` in to the system. Always logs out first, so every login starts a
- * fresh session. Fails with the request's ApiError or a plain error whose
- * message is the user's text.
+ * fresh session. Fails with the request's ApiError, an ApiError of kind
+ * "login" when the system refuses, or a plain error with the user's text.
  */
 export async function login(sid: string, password: string): Promise<void> {
   // The client current at the call does every step, logout included, so the
@@ -139,5 +139,5 @@ export async function login(sid: string, password: string): Promise<void> {
     { referer: LOGIN_PAGE, redirect: LOGIN_FORM_REDIRECT },
   );
   const refusal = judgeLoginAnswer(answer instanceof Redirect ? await answerOfRedirect(client, answer) : answer);
-  if (refusal !== null) throw new Error(refusal);
+  if (refusal !== null) throw new ApiError(refusal, { kind: 'login' });
 }

@@ -6,6 +6,7 @@ export {
   getHttp,
   http,
   initJwxtClient,
+  isLoginRefused,
   isUnreachable,
   normalizeError,
   Redirect,
@@ -15,7 +16,7 @@ export {
 } from './http';
 export type {
   ApiErrorInfo,
-  ExtraSettings,
+  ApiErrorKind,
   FormFields,
   HttpClient,
   HttpSettings,

@@ -4,8 +4,10 @@
 export type { ShareSource } from './source';
 export { prepareShareQr, shareCodeText } from './shareQr';
 export {
+  CLASSMATE_LIMIT,
   CLASSMATE_NAME_MAX,
   classmateTerm,
+  clipName,
   classmateView,
   forgetClassmates,
   getClassmate,
@@ -21,6 +23,8 @@ export type { TermCalendarInput } from './icalendar';
 export { CALENDAR_EXPORT_TITLE, buildShareCalendar, exportShareCalendar } from './exportCalendar';
 export {
   CLASSMATE_NAME_MISSING,
+  CLASSMATE_STORE_FULL,
+  classmateLimitReached,
   NOTHING_TO_EXPORT,
   SHARE_CODE_COPIED,
   NO_CACHED_SCHEDULE,

@@ -11,6 +11,7 @@ import {
   getPlatformName,
 } from '@/platform/deviceInfo';
 import { showAlert } from '@/platform/dialogs';
+import { failureMessage } from '@/platform/failureMessage';
 import { isFileSharingAvailable, shareFile } from '@/platform/sharing';
 import { clearWidgetLogs, exportWidgetLogs, readWidgetLogs, type WidgetLogEntry } from '@/widget';
 
@@ -28,11 +29,6 @@ export function logsVersionText(): string {
 export function logsDeviceText(): string {
   if (getPlatformName() === 'web') return `web · ${getDeviceModel() ?? ''}`;
   return `android ${getAndroidApiLevel() ?? '--'} · ${getDeviceBrand() ?? ''} ${getDeviceModel() ?? ''}`;
-}
-
-function messageOf(failure: unknown): string {
-  const message = (failure as { message?: unknown } | null)?.message;
-  return typeof message === 'string' && message !== '' ? message : LOGS_TEXTS.exportFailedFallback;
 }
 
 export interface LogsPage {
@@ -105,7 +101,7 @@ export function useLogsPage(): LogsPage {
         });
         shared = true;
       } catch (failure) {
-        showAlert(LOGS_TEXTS.exportFailedTitle, messageOf(failure));
+        showAlert(LOGS_TEXTS.exportFailedTitle, failureMessage(failure, LOGS_TEXTS.exportFailedFallback));
       }
     });
     // Back from the share sheet: what was logged meanwhile shows up.
