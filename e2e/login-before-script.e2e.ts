@@ -27,7 +27,7 @@ async function openHeld(page: Page) {
     release();
     await expect.poll(() => isTakenOver(form.sid)).toBe(true);
   };
-  return { form, logins, takeOver };
+  return { form, logins, release, takeOver };
 }
 
 /** As a browser fills in saved credentials: the value set underneath the page, then its events. */
@@ -57,7 +57,7 @@ test('typed before the app ran, then ticked and pressed after: the redraw keeps 
 
 test('ticked and pressed before the app ran: the press shows it is held, and goes through at the takeover', async ({ page, sim }) => {
   const { sid, password } = sim.accounts[0];
-  const { form, logins, takeOver } = await openHeld(page);
+  const { form, logins, release } = await openHeld(page);
   await form.sid.fill(sid);
   await form.password.fill(password);
   await form.consent.click();
@@ -72,7 +72,9 @@ test('ticked and pressed before the app ran: the press shows it is held, and goe
   await expect(form.login).toHaveAttribute('aria-busy', 'true');
   expect(logins).toEqual([]);
 
-  await takeOver();
+  // The held press goes through as the app takes over, so the form may be gone before it could be
+  // seen taken over: the signed-in tabs are the state to wait for.
+  release();
   await signedIn(page);
   expect(logins).toHaveLength(1);
 });
