@@ -5,20 +5,41 @@ import type { Grade } from '@/api/types';
 export interface GradeSummary {
   /** Σ(grade point × credits) ÷ Σ credits over the counted courses; null when no credit counts. */
   gpa: number | null;
-  /** The credits of every course whose credits read as a number. */
+  /** The credits of every course whose credits read as a number, withdrawn and deferred ones aside. */
   credits: number;
   courses: number;
-  /** Courses left out of the average: grade point or credits missing or not a number. */
+  /** Courses left out of the average: withdrawn or deferred, or grade point or credits missing or not a number. */
   leftOut: number;
 }
 
-const NUMBER = /^\d+(?:\.\d+)?$/;
+// Six whole digits are far past any grade point or credit count: a longer run is garbage, and read
+// as a number it would overflow the average to Infinity (or NaN once two such rows meet).
+const NUMBER = /^\d{1,6}(?:\.\d{1,12})?$/;
 
-/** A non-negative decimal as the system writes it ("3.7", " 2 "), else null ("", "--", "通过", "-1"). */
+/** A non-negative decimal as the system writes it ("3.7", " 2 "), else null ("", "--", "通过", "-1", "1e400"). */
 export function gradeNumber(value: unknown): number | null {
   if (typeof value !== 'string') return null;
   const text = value.trim();
   return NUMBER.test(text) ? Number(text) : null;
+}
+
+// Grade texts of a course withdrawn from, deferred or not yet recorded: such rows often carry a
+// grade point of 0.0 and their credits, which would pull the average down and count credits not earned.
+const NOT_GRADED = new Set(['弃修', '缓考', '待录', 'W']);
+
+/** Whether the course's grade text says it was withdrawn from, deferred or is still to be recorded. */
+export function isWithdrawn(grade: Grade): boolean {
+  return typeof grade.score === 'string' && NOT_GRADED.has(grade.score.trim());
+}
+
+/**
+ * How one course counts in a summary: its credits (null when they do not read or do not count)
+ * and, when it counts in the average, its grade point. The one rule for every summary of grades.
+ */
+export function gradeWeight(grade: Grade): { credits: number | null; point: number | null } {
+  if (isWithdrawn(grade)) return { credits: null, point: null };
+  const credits = gradeNumber(grade.credits);
+  return { credits, point: credits === null ? null : gradeNumber(grade.grade_point) };
 }
 
 export function summarizeGrades(grades: readonly Grade[]): GradeSummary {
@@ -27,8 +48,7 @@ export function summarizeGrades(grades: readonly Grade[]): GradeSummary {
   let credits = 0;
   let leftOut = 0;
   for (const grade of grades) {
-    const point = gradeNumber(grade.grade_point);
-    const credit = gradeNumber(grade.credits);
+    const { credits: credit, point } = gradeWeight(grade);
     if (credit !== null) credits += credit;
     if (point === null || credit === null) {
       leftOut++;

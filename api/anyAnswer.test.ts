@@ -3,7 +3,7 @@
 import * as fc from 'fast-check';
 
 import { judgeLoginAnswer, readCsrfToken, readPublicKey } from './auth';
-import { parseSessions, parseWeeks, readCourses } from './course';
+import { parseSessions, parseWeeks, readTimetable } from './course';
 import { BAD_ANSWER, LOGIN_FAILED, TOO_MANY_ATTEMPTS, WRONG_PASSWORD } from './messages';
 import { readExams, readGrades, readStudentInfo } from './records';
 import { PUBLIC_KEY_INVALID } from './rsa';
@@ -35,7 +35,7 @@ const answer = fc.oneof(
   fc.jsonValue(),
   fc.string(),
   list,
-  fc.record({ kbList: fc.oneof(list, fieldValue) }),
+  fc.record({ kbList: fc.oneof(list, fieldValue), sjkList: fc.oneof(list, fieldValue) }),
   fc.record({ items: fc.oneof(list, fieldValue), totalResult: fieldValue }),
   entry,
 );
@@ -48,8 +48,13 @@ describe('answer readers survive any answer', () => {
   it('timetable: meetings with well-formed weeks, periods and weekday, or the malformed-answer message', () => {
     fc.assert(
       fc.property(answer, (value) => {
-        const courses = readOrRefuse(() => readCourses(value), [BAD_ANSWER]);
-        for (const course of courses ?? []) {
+        // Unreadable texts are reported to the developer console; here they are only counted out.
+        const timetable = readOrRefuse(() => readTimetable(value, () => {}), [BAD_ANSWER]);
+        for (const practice of timetable?.practiceCourses ?? []) {
+          expect(ascendingWithin(practice.weeks, 99)).toBe(true);
+          expect(JSON.parse(JSON.stringify(practice))).toEqual(practice);
+        }
+        for (const course of timetable?.list ?? []) {
           expect(typeof course.campus).toBe('string');
           expect(Number.isInteger(course.day_of_week)).toBe(true);
           expect(ascendingWithin(course.weeks, 99)).toBe(true);

@@ -1,8 +1,10 @@
 // Signing in plays the system's own login page: fetch the page for its form
 // token, fetch the RSA key, post the encrypted password, then read the answer
-// for the page's failure texts. No stored credentials or app state here.
+// for the page's failure texts. A page whose hidden field "mmsfjm" is 0 says its
+// system takes the password as typed: its own script then posts it unencrypted
+// (over the system's HTTPS), and so do we. No stored credentials or app state here.
 
-import { buildReferer, http, Redirect, type HttpClient } from './http';
+import { ApiError, buildReferer, http, Redirect, type HttpClient } from './http';
 import { LOGIN_FORM_REDIRECT } from './loginRedirect';
 import { LOGIN_FAILED, MISSING_CREDENTIALS, TOO_MANY_ATTEMPTS, WRONG_PASSWORD } from './messages';
 import { encryptPassword, PUBLIC_KEY_INVALID } from './rsa';
@@ -18,7 +20,8 @@ const PAGE_ACCEPT =
 // Matched inside one tag at a time: a single pattern across the page backtracks over every
 // unterminated tag and grows with the square of the page.
 const TOKEN_ID = /id=["']csrftoken["']/i;
-const TOKEN_VALUE = /value=["']([^"']+)["']/i;
+const ENCRYPTION_ID = /id=["']mmsfjm["']/i;
+const TAG_VALUE = /value=["']([^"']+)["']/i;
 
 // Searched in this order: the first text found decides.
 const REFUSALS: readonly (readonly [string, string])[] = [
@@ -27,21 +30,34 @@ const REFUSALS: readonly (readonly [string, string])[] = [
   ['用户登录', LOGIN_FAILED],
 ];
 
-/** The value of the first tag whose id is "csrftoken" and whose value follows the id; "" without one. */
-export function readCsrfToken(page: string): string {
+/** The value of the first tag whose id matches `id` and whose value follows the id; "" without one. */
+function readTagValue(page: string, id: RegExp): string {
   // Each tag runs from a "<" to the next ">", and the scan goes on after that ">": one pass.
   for (let start = page.indexOf('<'); start >= 0; ) {
     const end = page.indexOf('>', start);
     if (end < 0) break;
     const tag = page.slice(start, end);
-    const id = TOKEN_ID.exec(tag);
-    if (id) {
-      const value = TOKEN_VALUE.exec(tag.slice(id.index + id[0].length));
+    const found = id.exec(tag);
+    if (found) {
+      const value = TAG_VALUE.exec(tag.slice(found.index + found[0].length));
       if (value) return value[1];
     }
     start = page.indexOf('<', end);
   }
   return '';
+}
+
+/** The value of the first tag whose id is "csrftoken" and whose value follows the id; "" without one. */
+export function readCsrfToken(page: string): string {
+  return readTagValue(page, TOKEN_ID);
+}
+
+/**
+ * Whether the login page wants the password encrypted: always, unless its hidden field "mmsfjm"
+ * is exactly "0" (the page's own script then posts the password as typed).
+ */
+export function passwordEncrypted(page: string): boolean {
+  return readTagValue(page, ENCRYPTION_ID) !== '0';
 }
 
 function answerText(answer: unknown): string {
@@ -92,8 +108,8 @@ export async function logout(): Promise<void> {
 
 /**
  * Signs `sid` in to the system. Always logs out first, so every login starts a
- * fresh session. Fails with the request's ApiError or a plain error whose
- * message is the user's text.
+ * fresh session. Fails with the request's ApiError, an ApiError of kind
+ * "login" when the system refuses, or a plain error with the user's text.
  */
 export async function login(sid: string, password: string): Promise<void> {
   // The client current at the call does every step, logout included, so the
@@ -107,8 +123,11 @@ export async function login(sid: string, password: string): Promise<void> {
   const page = await client.getText(LOGIN_PAGE, { referer: LOGIN_PAGE, headers: { Accept: PAGE_ACCEPT } });
   const csrftoken = readCsrfToken(page);
 
-  const { modulus, exponent } = readPublicKey(await client.get(PUBLIC_KEY, { referer: LOGIN_PAGE }));
-  const mm = encryptPassword(password, modulus, exponent);
+  let mm = password;
+  if (passwordEncrypted(page)) {
+    const { modulus, exponent } = readPublicKey(await client.get(PUBLIC_KEY, { referer: LOGIN_PAGE }));
+    mm = encryptPassword(password, modulus, exponent);
+  }
 
   const answer = await client.postForm(
     LOGIN_PAGE,
@@ -120,5 +139,5 @@ export async function login(sid: string, password: string): Promise<void> {
     { referer: LOGIN_PAGE, redirect: LOGIN_FORM_REDIRECT },
   );
   const refusal = judgeLoginAnswer(answer instanceof Redirect ? await answerOfRedirect(client, answer) : answer);
-  if (refusal !== null) throw new Error(refusal);
+  if (refusal !== null) throw new ApiError(refusal, { kind: 'login' });
 }

@@ -106,7 +106,7 @@ describe('responses', () => {
     const browser = createHttp({ baseURL: origin, transport: async () => opaque });
     expect(await browser.post('logout', undefined, { redirect: 'manual' })).toEqual(new Redirect(null));
     // Not asked for, an opaque answer is no success.
-    await expect(browser.post('logout')).rejects.toMatchObject({ name: 'ApiError', message: 'Request failed (0)' });
+    await expect(browser.post('logout')).rejects.toMatchObject({ name: 'ApiError', kind: 'http', message: 'Request failed (0)' });
   });
 
   it.each([
@@ -116,7 +116,7 @@ describe('responses', () => {
     ['broken', 500, 'Request failed (500)', '<html><body>Internal Server Error</body></html>'],
   ])('fails %s with status %i and message %j', async (path, status, message, data) => {
     const error = await failure(initJwxtClient(`${origin}/jwglxt/`).get(path));
-    expect(error).toMatchObject({ name: 'ApiError', status, message, data, url: `${origin}/jwglxt/${path}` });
+    expect(error).toMatchObject({ name: 'ApiError', kind: 'http', status, message, data, url: `${origin}/jwglxt/${path}` });
   });
 
   it('gives up after the time limit with no status', async () => {
@@ -125,6 +125,7 @@ describe('responses', () => {
     expect(error.status).toBeUndefined();
     expect(error.data).toBeUndefined();
     expect(error.message).toBe('Request timed out after 150 ms');
+    expect(error.kind).toBe('timeout');
     expect(error.url).toBe(`${origin}/jwglxt/silent`);
   });
 
@@ -134,13 +135,13 @@ describe('responses', () => {
     const started = Date.now();
     const pending = failure(client.get('silent', { signal: during.signal }));
     setTimeout(() => during.abort(), 50);
-    expect((await pending).message).not.toMatch(/timed out/);
+    expect(await pending).toMatchObject({ kind: 'aborted', message: expect.not.stringMatching(/timed out/) });
     expect(Date.now() - started).toBeLessThan(5000);
 
     const seen = server.seen.length;
     const before = new AbortController();
     before.abort();
-    await failure(client.get('plain', { signal: before.signal }));
+    expect((await failure(client.get('plain', { signal: before.signal }))).kind).toBe('aborted');
     expect(server.seen).toHaveLength(seen);
   });
 
@@ -155,7 +156,7 @@ describe('responses', () => {
       await jest.advanceTimersByTimeAsync(14999);
       expect(settled).toBe(false);
       await jest.advanceTimersByTimeAsync(1);
-      expect(await result).toMatchObject({ message: 'Request timed out after 15000 ms', status: undefined });
+      expect(await result).toMatchObject({ kind: 'timeout', message: 'Request timed out after 15000 ms', status: undefined });
     } finally {
       jest.useRealTimers();
       installNodeTransport();
@@ -169,6 +170,7 @@ describe('responses', () => {
     const refused = await failure(createHttp({ baseURL: `${closed.origin}/` }).get('x'));
     expect(refused.status).toBeUndefined();
     expect(refused.message).toMatch(/ECONNREFUSED/);
+    expect(refused.kind).toBe('offline');
 
     const silent = createHttp({ baseURL: origin, transport: () => Promise.reject(new Error('')) });
     expect((await failure(silent.get('x'))).message).toBe('Network error');
@@ -183,7 +185,7 @@ describe('responses', () => {
       },
     });
     const error = await failure(client.get('json'));
-    expect(error).toMatchObject({ message: 'Unknown error', data: cause });
+    expect(error).toMatchObject({ kind: 'unknown', message: 'Unknown error', data: cause });
     expect(error.status).toBeUndefined();
     expect(error.url).toBeUndefined();
     expect(normalizeError('odd')).toMatchObject({ message: 'Unknown error', data: 'odd' });
@@ -201,8 +203,12 @@ describe('isUnreachable', () => {
         throw new Error('x');
       },
     });
+    const cancelled = new AbortController();
+    cancelled.abort();
     const cases: [string, () => Promise<unknown>, boolean][] = [
       ['refused connection', () => createHttp({ baseURL: `${closed.origin}/` }).get('x'), true],
+      ['no answer in time', () => createHttp({ baseURL: origin, timeoutMs: 100 }).get('silent'), true],
+      ['a request cancelled', () => client.get('plain', { signal: cancelled.signal }), true],
       ['server error', () => client.get('broken'), true],
       ['refusal of the system', () => client.get('missing-msg'), false],
       ['failure before sending', () => broken.get('x'), false],
@@ -210,8 +216,12 @@ describe('isUnreachable', () => {
     for (const [name, request, unreachable] of cases) {
       expect([name, isUnreachable(await failure(request()))]).toEqual([name, unreachable]);
     }
-    // An answer the client could not read (a lapsed session's login page) is no transport failure.
+    // An answer the client could not read (a lapsed session's login page) is no transport failure,
+    // and the kind decides, never the wording.
     expect(isUnreachable(new Error('获取信息失败：返回格式异常'))).toBe(false);
+    expect(isUnreachable(new ApiError('获取信息失败：返回格式异常', { kind: 'parse' }))).toBe(false);
+    expect(isUnreachable(new ApiError('Request failed (503)', { kind: 'parse', status: 503, url: `${origin}/x` }))).toBe(false);
+    expect(isUnreachable(new ApiError('', { kind: 'offline' }))).toBe(true);
   });
 });
 
@@ -251,16 +261,6 @@ describe('headers', () => {
       'x-requested-with': 'XMLHttpRequest',
       referer: `${origin}/jwglxt/xtgl/login_slogin.html`,
     });
-  });
-
-  it('lays extra settings over the options and lets them replace the path', async () => {
-    const client = createHttp({ baseURL: `${origin}/jwglxt/` });
-    const text = await client.get('json', { headers: { 'X-One': 'options' } }, {
-      url: 'other',
-      headers: { 'x-one': 'extra' },
-    });
-    expect(text).toBe('echo GET /jwglxt/other ');
-    expect(lastSeen().headers['x-one']).toBe('extra');
   });
 
   it('builds the Referer against the base with its final "/", whatever the path looks like', async () => {

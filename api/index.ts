@@ -6,6 +6,7 @@ export {
   getHttp,
   http,
   initJwxtClient,
+  isLoginRefused,
   isUnreachable,
   normalizeError,
   Redirect,
@@ -15,7 +16,7 @@ export {
 } from './http';
 export type {
   ApiErrorInfo,
-  ExtraSettings,
+  ApiErrorKind,
   FormFields,
   HttpClient,
   HttpSettings,
@@ -25,8 +26,8 @@ export type {
   TransportResponse,
 } from './http';
 export { login, logout } from './auth';
-export { getCourse } from './course';
-export { getExam, getGrade, getInfo } from './records';
+export { getCourse, getTimetable } from './course';
+export { getAllGrades, getExam, getGrade, getInfo } from './records';
 export { BUILT_IN_TIME_RANGES, getStartDate, getStartDates, getTimeRanges } from './terms';
-export type { Course, Exam, Grade, StartDateMap, StudentInfo, TimeRangeRule } from './types';
+export type { Course, Exam, Grade, PracticeCourse, StartDateMap, StudentInfo, Timetable, TimeRangeRule } from './types';
 export { NO_START_DATE } from './messages';

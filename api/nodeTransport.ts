@@ -6,7 +6,7 @@ import makeFetchCookie from 'fetch-cookie';
 import { CookieJar } from 'tough-cookie';
 import { fetch as undiciFetch } from 'undici';
 
-import { setDefaultTransport } from './http';
+import { setDefaultTransport } from './transport';
 import type { Transport } from './transportTypes';
 
 export interface NodeTransport {

@@ -1,5 +1,5 @@
 import { judgeLoginAnswer, readCsrfToken } from './auth';
-import { parseSessions, parseWeekday, parseWeeks, termCode, toCourse } from './course';
+import { parseSessions, parseWeekday, parseWeeks, readTimetable, termCode, toCourse } from './course';
 import { listEntries, pickTextFields } from './fields';
 import { BAD_ANSWER } from './messages';
 import { gridQueryForm } from './records';
@@ -17,7 +17,13 @@ describe('parseWeeks', () => {
     ['1 - 16 周', range(1, 16)],
     ['1-5周,3-7周', range(1, 7)],
     ['16-1周', []],
-    ['1-16周（单）', range(1, 16)],
+    // Other systems of the family: full-width marks, "单周", other range and list marks.
+    ['1-16周（单）', [1, 3, 5, 7, 9, 11, 13, 15]],
+    ['2-8周(双周)', [2, 4, 6, 8]],
+    ['1～7周（单周）', [1, 3, 5, 7]],
+    ['1~3周、5周', [1, 2, 3, 5]],
+    ['第1—4周，第6—7周', [1, 2, 3, 4, 6, 7]],
+    [' 第 2 － 4 周 ( 双 ) ', [2, 4]],
     ['第1-16周', range(1, 16)],
     ['', []],
     [undefined, []],
@@ -42,6 +48,8 @@ describe('parseSessions', () => {
     ['3-4节', [3, 4]],
     ['5', [5]],
     ['第9-11节', [9, 10, 11]],
+    ['1～2节', [1, 2]],
+    ['第 12 — 14 节', [12, 13, 14]],
     ['4-3', []],
     ['0-2', [1, 2]],
     ['节', []],
@@ -84,6 +92,55 @@ describe('Course records', () => {
     const course = toCourse({ kch_id: 7, cdmc: null, xqj: '周三', jcs: {} });
     expect(course).toEqual({ id: '7', campus: '', sessions: [], day_of_week: 0, weeks: [] });
     expect(JSON.parse(JSON.stringify(course))).toEqual(course);
+  });
+
+  it.each<[string, Record<string, unknown>, Partial<ReturnType<typeof toCourse>>]>([
+    ['periods only as jcor', { jcor: '3-4', xqj: '1' }, { sessions: [3, 4], day_of_week: 1 }],
+    ['periods only as jc', { jc: '第5-7节', xqj: 2 }, { sessions: [5, 6, 7], day_of_week: 2 }],
+    ['jcs first when it is there', { jcs: '1-2', jcor: '3-4', jc: '5-6节', xqj: '3' }, { sessions: [1, 2], day_of_week: 3 }],
+    ['an empty jcs gives way to jc', { jcs: '', jc: '9-10节', xqj: '3' }, { sessions: [9, 10], day_of_week: 3 }],
+    ['the weekday only by name', { jcs: '1-2', xqjmc: '星期日' }, { day_of_week: 7 }],
+    ['xqj before the name', { jcs: '1-2', xqj: '4', xqjmc: '星期一' }, { day_of_week: 4 }],
+  ])('reads %s', (_case, entry, expected) => {
+    expect(toCourse({ kcmc: '课', zcd: '1周', ...entry }, () => {})).toMatchObject(expected);
+  });
+
+  it('reports each text it cannot read with the course name and the raw text, and keeps the meeting', () => {
+    const reports: string[][] = [];
+    const report = (...args: string[]) => void reports.push(args);
+    const course = toCourse({ kch_id: 'X1', kcmc: '数据结构', jcs: '第节', xqjmc: '周八', zcd: '单周' }, report);
+    expect(course).toMatchObject({ id: 'X1', name: '数据结构', sessions: [], day_of_week: 0, weeks: [] });
+    expect(reports).toEqual([
+      ['数据结构', 'jcs', '第节'],
+      ['数据结构', 'xqjmc', '周八'],
+      ['数据结构', 'zcd', '单周'],
+    ]);
+    reports.length = 0;
+    toCourse({ kcmc: '数据结构', jcs: '1-2', xqj: '1', zcd: '1-16周' }, report);
+    expect(reports).toEqual([]);
+  });
+
+  it('reads practice courses from sjkList, and none from an answer without them', () => {
+    const answer = {
+      kbList: [{ kch_id: 'A1', kcmc: '数据结构', jcs: '1-2', xqj: '1', zcd: '1-16周' }],
+      sjkList: [
+        { kch_id: 'P1', kcmc: '生产实习', xf: '2.0', qsjsz: '17-18周', xm: '王老师', sjkcgs: '王老师/17-18周/无上课时间' },
+        { kch_id: 'P2', kcmc: '毕业设计', xf: 8, zcd: '1～16周' },
+        { kcmc: '社会实践' },
+        'garbage',
+      ],
+    };
+    expect(readTimetable(answer, () => {})).toEqual({
+      list: [expect.objectContaining({ id: 'A1' })],
+      practiceCourses: [
+        { id: 'P1', name: '生产实习', teacher: '王老师', credits: '2.0', weeks: [17, 18] },
+        { id: 'P2', name: '毕业设计', credits: '8', weeks: range(1, 16) },
+        { name: '社会实践', weeks: [] },
+      ],
+    });
+    for (const other of [[{ kcmc: '课' }], { kbList: [] }, { kbList: [], sjkList: null }, { kbList: [], sjkList: 'x' }]) {
+      expect(readTimetable(other, () => {}).practiceCourses).toEqual([]);
+    }
   });
 
   it.each([[undefined], [''], ['3.5'], [true], [null]])('weekday of %j is 0', (value) => {

@@ -307,6 +307,20 @@ describe('login steps', () => {
     ]);
   });
 
+  it.each<[string, string, string[], string | null]>([
+    ['"mmsfjm" of 0: the password as typed, no key asked', "<input ID='csrftoken' value='tok'><input type='hidden' id='mmsfjm' name='mmsfjm' value='0'/>", [], 'pw 密码'],
+    ['"mmsfjm" of 1: encrypted', '<input id="csrftoken" value="tok"><input type="hidden" id="mmsfjm" value="1">', ['GET xtgl/login_getPublicKey.html'], null],
+    ['"mmsfjm" of " 0": encrypted, only 0 itself says otherwise', '<input id="csrftoken" value="tok"><input id="mmsfjm" value=" 0">', ['GET xtgl/login_getPublicKey.html'], null],
+    ['no "mmsfjm": encrypted', '<input id="csrftoken" value="tok">', ['GET xtgl/login_getPublicKey.html'], null],
+  ])('follows the login page on the password: %s', async (_case, page, key, sent) => {
+    answer('xtgl/login_slogin.html', text(page));
+    await login('2023010101', 'pw 密码');
+    expect(paths()).toEqual(['POST logout', 'GET xtgl/login_slogin.html', ...key, 'POST xtgl/login_slogin.html']);
+    const mm = form(seen[seen.length - 1]).find(([name]) => name === 'mm')?.[1];
+    if (sent === null) expect(mm).toMatch(/^[A-Za-z0-9+/]{171}=$/);
+    else expect(mm).toBe(sent);
+  });
+
   const redirect = (location: string): Answer => ({ status: 302, body: '', headers: { Location: location } });
 
   it('does not follow the redirect of logout, whose answer it never reads', async () => {

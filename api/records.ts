@@ -46,17 +46,26 @@ const STUDENT_FIELDS: readonly (readonly [keyof StudentInfo, string])[] = [
 ];
 
 const PAGE_SIZE = 100;
+// A whole record in one page where the system allows it (several terms of 60-odd courses).
+const RECORD_PAGE_SIZE = 1000;
 // A garbled page count never keeps the phone asking: 50 pages are 5000 entries, far past any term.
 const MAX_PAGES = 50;
 
 /** The grid-query form of a term's page; "nd" is the clock at the moment of the call. */
-export function gridQueryForm(year: number, term: number, now: number = Date.now(), page: number = 1): [string, string][] {
+/** The grid query's form; a year and term of null ask for every term of the record. */
+export function gridQueryForm(
+  year: number | null,
+  term: number | null,
+  now: number = Date.now(),
+  page: number = 1,
+  pageSize: number = PAGE_SIZE,
+): [string, string][] {
   return [
-    ['xnm', String(year)],
-    ['xqm', termCode(term)],
+    ['xnm', year === null ? '' : String(year)],
+    ['xqm', term === null ? '' : termCode(term)],
     ['_search', 'false'],
     ['nd', String(now)],
-    ['queryModel.showCount', String(PAGE_SIZE)],
+    ['queryModel.showCount', String(pageSize)],
     ['queryModel.currentPage', String(page)],
     ['queryModel.sortName', ''],
     ['queryModel.sortOrder', 'asc'],
@@ -78,13 +87,14 @@ function pageCount(answer: unknown): number {
 async function gridEntries(
   path: string,
   referer: string,
-  year: number,
-  term: number,
+  year: number | null,
+  term: number | null,
   signal: AbortSignal | undefined,
+  pageSize: number = PAGE_SIZE,
 ): Promise<Entry[]> {
   const entries: Entry[] = [];
   for (let page = 1, pages = 1; page <= pages; page++) {
-    const answer = await http.postForm(path, gridQueryForm(year, term, Date.now(), page), { referer, signal });
+    const answer = await http.postForm(path, gridQueryForm(year, term, Date.now(), page, pageSize), { referer, signal });
     const found = listEntries(answer, 'items');
     entries.push(...found);
     // An empty page ends the grid whatever the count said.
@@ -120,6 +130,13 @@ export async function getExam(year: number, term: number, signal?: AbortSignal):
 
 export async function getGrade(year: number, term: number, signal?: AbortSignal): Promise<Grade[]> {
   return (await gridEntries(GRADES, GRADES_PAGE, year, term, signal)).map(gradeOf);
+}
+
+/** Every term's grades in one answer, and how many terms they come from (by the rows' year and term). */
+export async function getAllGrades(signal?: AbortSignal): Promise<{ grades: Grade[]; terms: number }> {
+  const entries = await gridEntries(GRADES, GRADES_PAGE, null, null, signal, RECORD_PAGE_SIZE);
+  const terms = new Set(entries.map((e) => `${textField(e, 'xnm') ?? ''}-${textField(e, 'xqm') ?? ''}`));
+  return { grades: entries.map(gradeOf), terms: terms.size };
 }
 
 export async function getInfo(signal?: AbortSignal): Promise<StudentInfo> {

@@ -2,6 +2,7 @@
 // cookie jar, the simulator's own RSA key and sessions.
 import {
   BUILT_IN_TIME_RANGES,
+  getAllGrades,
   getCourse,
   getExam,
   getGrade,
@@ -10,6 +11,8 @@ import {
   getStartDates,
   getTimeRanges,
   initJwxtClient,
+  isLoginRefused,
+  isUnreachable,
   login,
   logout,
 } from '@/api';
@@ -111,16 +114,19 @@ describe('login', () => {
   });
 
   it('gives the refusal of a wrong password, then the one of too many attempts', async () => {
-    await expect(login(student.sid, 'wrong')).rejects.toThrow('用户名或密码错误');
+    // Both are the system refusing the sign-in: a caller must not send the password again.
+    await expect(login(student.sid, 'wrong')).rejects.toMatchObject({ message: '用户名或密码错误', kind: 'login' });
     for (let i = 1; i < 5; i++) await expect(login(student.sid, 'wrong')).rejects.toThrow('用户名或密码错误');
-    await expect(login(student.sid, student.password)).rejects.toThrow('失败错误次数过多，请稍后再试');
+    const locked = await login(student.sid, student.password).catch((failure: unknown) => failure);
+    expect(locked).toMatchObject({ message: '失败错误次数过多，请稍后再试', kind: 'login' });
+    expect([isLoginRefused(locked), isUnreachable(locked)]).toEqual([true, false]);
     sim.control.resetLoginFailures();
     await expect(login(student.sid, student.password)).resolves.toBeUndefined();
   });
 
   it('posts the empty token when the page has none, and the system\'s login page gives "登录失败"', async () => {
     sim.control.failNext(LOGIN_PAGE, { status: 200, body: '<html><body>维护公告</body></html>' });
-    await expect(login(student.sid, student.password)).rejects.toThrow('登录失败');
+    await expect(login(student.sid, student.password)).rejects.toMatchObject({ message: '登录失败', kind: 'login' });
     expect(formOf(posts(LOGIN_PAGE)[0].form).csrftoken).toBe('');
   });
 
@@ -169,6 +175,17 @@ describe('queries of a signed-in student', () => {
     expect(grades.map((grade) => grade.name)).toEqual(all.map((row) => row.kcmc));
     const pages = posts('/jwglxt/cjcx/cjcx_cxDgXscj.html').map((request) => formOf(request.form)['queryModel.currentPage']);
     expect(pages).toEqual(['1', '2']);
+  });
+
+  it('reads every term of the record in one request with year and term left empty', async () => {
+    sim.control.clearRequests();
+    const { grades, terms } = await getAllGrades();
+    const rows = sim.control.data.terms.map((term) => data().grades.get(term.key)!);
+    expect(grades.map((grade) => grade.name)).toEqual(rows.flat().map((row) => row.kcmc));
+    expect(terms).toBe(rows.filter((r) => r.length > 0).length);
+    const forms = posts('/jwglxt/cjcx/cjcx_cxDgXscj.html').map((request) => formOf(request.form));
+    expect(forms).toHaveLength(1);
+    expect(forms[0]).toMatchObject({ xnm: '', xqm: '' });
   });
 
   it('sends a fresh "nd" on each exam query and the same fields otherwise', async () => {

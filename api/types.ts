@@ -40,4 +40,4 @@ export interface StudentInfo {
   major?: string;
 }
 
-export type { Course, StartDateMap, TimeRangeRule } from '@/schedule/types';
+export type { Course, PracticeCourse, StartDateMap, Timetable, TimeRangeRule } from '@/schedule/types';

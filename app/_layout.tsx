@@ -81,6 +81,7 @@ export function RootNavigator() {
             <Stack.Screen name="profile/share-schedule" options={{ title: '分享课表' }} />
             <Stack.Screen name="profile/classmates" options={{ title: '同学课表' }} />
             <Stack.Screen name="profile/classmate" options={{ title: '同学课表' }} />
+            <Stack.Screen name="profile/free-time" options={{ title: '共同空闲' }} />
             <Stack.Screen name="profile/reminders" options={{ title: '上课提醒' }} />
             <Stack.Screen name="profile/feedback" options={{ title: '问题反馈' }} />
             <Stack.Screen name="profile/update" options={{ title: '应用更新' }} />

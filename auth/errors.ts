@@ -1,12 +1,7 @@
+import { failureMessage } from '@/platform/failureMessage';
+
 /** The user's text carried by a failure, or the empty text when it carries none. */
-export function messageOf(failure: unknown): string {
-  if (failure instanceof Error) return failure.message;
-  if (typeof failure === 'string') return failure;
-  if (failure && typeof failure === 'object' && typeof (failure as { message?: unknown }).message === 'string') {
-    return (failure as { message: string }).message;
-  }
-  return '';
-}
+export const messageOf = (failure: unknown): string => failureMessage(failure);
 
 /**
  * A one-line description of a failure for the developer console. Only the type name, the

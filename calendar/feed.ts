@@ -1,4 +1,7 @@
 // The campus calendar feed: a JSON envelope {code, msg, data} at CALENDAR_FEED_URL.
+import { platformFetch } from '@/platform/fetch';
+import { TimeLimitExceeded, withTimeLimit } from '@/platform/timeLimit';
+
 import { CALENDAR_FORMAT_ERROR, calendarStatusError } from './messages';
 import type { CalendarHoliday, CalendarTerm } from './types';
 
@@ -95,37 +98,21 @@ export function parseCalendarFeed(body: unknown): CalendarTerm[] {
   throw new Error(msg !== '' ? msg : CALENDAR_FORMAT_ERROR);
 }
 
-function platformFetch(): FeedTransport {
-  const found = (globalThis as { fetch?: unknown }).fetch;
-  if (typeof found !== 'function') throw new Error('fetch is not available');
-  return found as FeedTransport;
-}
-
 /** Reads the feed at `url` afresh: the terms in feed order, or a failure whose message is the user's text. */
 export async function readCalendarFeed(options: FeedOptions): Promise<CalendarTerm[]> {
-  const { url, transport = platformFetch(), timeoutMs = CALENDAR_TIMEOUT_MS, signal } = options;
-  const controller = new AbortController();
-  let timedOut = false;
-  const timer = setTimeout(() => {
-    timedOut = true;
-    controller.abort();
-  }, timeoutMs);
-  const abort = () => controller.abort();
-  if (signal?.aborted) abort();
-  signal?.addEventListener('abort', abort, { once: true });
+  const { url, transport = platformFetch<FeedTransport>(), timeoutMs = CALENDAR_TIMEOUT_MS, signal } = options;
   let text: string;
   try {
-    const response = await transport(url, { method: 'GET', signal: controller.signal });
-    // A refusal is told by its status alone: its body may be anything, or never end.
-    if (response.status < 200 || response.status > 299) throw new Error(calendarStatusError(response.status));
-    text = await response.text();
+    text = await withTimeLimit(timeoutMs, signal, async (limited) => {
+      const response = await transport(url, { method: 'GET', signal: limited });
+      // A refusal is told by its status alone: its body may be anything, or never end.
+      if (response.status < 200 || response.status > 299) throw new Error(calendarStatusError(response.status));
+      return response.text();
+    });
   } catch (failure) {
     // A timeout carries no message of ours: the screen shows its "获取校历失败".
-    if (timedOut) throw new Error('');
+    if (failure instanceof TimeLimitExceeded) throw new Error('');
     throw failure;
-  } finally {
-    clearTimeout(timer);
-    signal?.removeEventListener('abort', abort);
   }
   let body: unknown;
   try {

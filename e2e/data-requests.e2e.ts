@@ -45,9 +45,12 @@ test('sign in → 首页 → 课表 → 考试 → 我的 → 成绩 asks for ea
   await expect(page.getByText(studentName(sim), { exact: true })).toBeVisible();
   await openGrades(page);
   await expect(page.getByTestId('grades-page').getByText(termTitle(current), { exact: true })).toBeVisible();
-  await expect.poll(() => countsOf(sim).grades).toBe(1);
+  // The term's grades and the whole record's (全部学期), one answer each.
+  await expect(page.getByTestId('all-terms-summary')).toBeVisible();
+  await expect.poll(() => countsOf(sim).grades).toBe(2);
 
-  expect(countsOf(sim)).toEqual({ record: 1, startDates: 1, timetable: 1, timeRanges: 1, exams: 1, grades: 1 });
+  // 首页 and 考试 share the term's exams.
+  expect(countsOf(sim)).toEqual({ record: 1, startDates: 1, timetable: 1, timeRanges: 1, exams: 1, grades: 2 });
 });
 
 test('the current term\'s exams come with the sign-in: the first visit to 考试 asks nothing more', async ({ page, sim }) => {
@@ -80,7 +83,8 @@ test('leaving a page while it loads gives its request up', async ({ page, sim })
   await expect(page.getByText('加载中...')).toBeVisible();
   await page.getByRole('link', { name: '返回', exact: true }).click();
   await expect(page).toHaveURL(/\/profile$/);
-  await expect.poll(() => sim.control.requests(DATA.grades).map((request) => request.aborted === true)).toEqual([true]);
+  // The term's grades and the whole record's.
+  await expect.poll(() => sim.control.requests(DATA.grades).map((request) => request.aborted === true)).toEqual([true, true]);
 });
 
 test('the cached term shows before the network answers', async ({ page, sim }) => {

@@ -99,9 +99,9 @@ test('a failed load is retried by a pull, with the spinner shown while it runs',
   const exams = PAGES[1];
   await signIn(page, sim.accounts[0]);
   sim.control.setServiceDown('jwxt');
-  // The current term's exams came with the sign-in (and are kept): the term before has neither.
   await page.getByRole('tab', { name: '考试' }).click();
-  await page.getByTestId('exam-page').getByText('上学期', { exact: true }).click();
+  // The tab opens on the current term's exams 首页 already loaded; the term before loads afresh.
+  await page.getByRole('button', { name: '上学期', exact: true }).click();
   await expect(page.getByText('Request failed (503)')).toBeVisible();
 
   sim.control.setServiceDown('jwxt', false);

@@ -1,5 +1,6 @@
 // One submission, one POST: checks the feedback, shrinks the screenshots that need it, sends
 // JSON (no screenshots) or a multipart form, and turns a refusal into a FeedbackError.
+import { platformFetch } from '@/platform/fetch';
 import { withTimeLimit } from '@/platform/timeLimit';
 
 import { FEEDBACK_ARGUMENT_MESSAGES, FeedbackError } from './errors';
@@ -59,7 +60,7 @@ export function feedbackEndpoint(baseUrl: string, slug: string): string {
 export function createFeedbackClient(options: FeedbackClientOptions): FeedbackClient {
   const maxImageBytes = options.maxImageBytes ?? DEFAULT_MAX_IMAGE_BYTES;
   const defaults = options.defaults ?? {};
-  const send: FeedbackTransport = options.transport ?? ((url, init) => fetch(url, init));
+  const send: FeedbackTransport = options.transport ?? ((url, init) => platformFetch<FeedbackTransport>()(url, init));
   const timeoutMs = options.timeoutMs ?? FEEDBACK_TIMEOUT_MS;
   const now = options.now ?? Date.now;
 

@@ -6,9 +6,19 @@ export function timeLimitMessage(ms: number): string {
   return `Request timed out after ${ms} ms`;
 }
 
+/** The failure at the limit, told apart from the transport's own by its type, not its text. */
+export class TimeLimitExceeded extends Error {
+  constructor(readonly ms: number) {
+    super(timeLimitMessage(ms));
+    // Keeps instanceof working where classes extending Error are transpiled.
+    Object.setPrototypeOf(this, new.target.prototype);
+    this.name = 'TimeLimitExceeded';
+  }
+}
+
 /**
  * Runs `request` with a signal that aborts after `ms` or when `callerSignal` aborts. Past the time
- * it fails with `timeLimitMessage(ms)` even if the transport ignores the signal; a caller's abort
+ * it fails with a `TimeLimitExceeded` (message `timeLimitMessage(ms)`) even if the transport ignores the signal; a caller's abort
  * fails with whatever the transport raises for it.
  */
 export function withTimeLimit<T>(
@@ -26,7 +36,7 @@ export function withTimeLimit<T>(
     const timer = setTimeout(() => {
       finish();
       controller.abort();
-      reject(new Error(timeLimitMessage(ms)));
+      reject(new TimeLimitExceeded(ms));
     }, ms);
     if (callerSignal?.aborted) controller.abort();
     else callerSignal?.addEventListener('abort', onCallerAbort);

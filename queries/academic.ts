@@ -1,6 +1,6 @@
 // The academic system's resources as queries: one key per resource, naming what it depends on.
 // The functions pass the query's signal on, so a screen left or a term replaced cancels them.
-import { getExam, getGrade, getInfo, getStartDates, getTimeRanges, type Exam, type Grade, type StudentInfo } from '@/api';
+import { getAllGrades, getExam, getGrade, getInfo, getStartDates, getTimeRanges, type Exam, type Grade, type StudentInfo } from '@/api';
 import { keepStudentInfo, keepTermAnswer, readKeptStudentInfo, readKeptTermAnswer, type TermAnswerKind } from '@/kept';
 
 import { SHARED_FRESH_MS } from './client';
@@ -24,6 +24,12 @@ export const gradesQuery = (year: number, term: number): ScreenQuery<Grade[]> =>
   queryKey: ['grades', year, term],
   kept: keptTermAnswer<Grade>('grades', year, term),
   queryFn: ({ signal }) => getGrade(year, term, signal),
+});
+
+/** Every term's grades in one answer (year and term left empty), for 成绩's 全部学期. */
+export const allGradesQuery = (): ScreenQuery<{ grades: Grade[]; terms: number }> => ({
+  queryKey: ['allGrades'],
+  queryFn: ({ signal }) => getAllGrades(signal),
 });
 
 // The kept record holds the fields 首页 and 我的 show; when it was kept is not recorded.

@@ -3,9 +3,18 @@ export { createAppQueryClient, dropIdentity, queryClient, scopedKey, SHARED_FRES
 export { QueryLayer } from './QueryLayer';
 export { loadGuarded, usePrefetchedQuery, useScreenQuery } from './useScreenQuery';
 export type { Kept, KeptCopy, QueryContext, ScreenQuery, ScreenQueryOptions, ScreenQueryState } from './useScreenQuery';
-export { examsQuery, gradesQuery, startDatesQuery, studentInfoQuery, timeRangesQuery } from './academic';
+export { allGradesQuery, examsQuery, gradesQuery, startDatesQuery, studentInfoQuery, timeRangesQuery } from './academic';
 export { calendarTermsQuery } from './calendar';
-export { cachedStartDatesQuery, loadTermTimetable, termStartDatesQuery, termTimetableQuery } from './termTimetable';
+export {
+  cachedStartDatesQuery,
+  courseEditsQuery,
+  droppedEditsNotice,
+  loadTermTimetable,
+  syncTermOutputs,
+  termStartDatesQuery,
+  termTimetableQuery,
+} from './termTimetable';
+export { useLoadedAnswer } from './useLoadedAnswer';
 export { useTermTimetable } from './useTermTimetable';
 export type { TermTimetable } from './useTermTimetable';
 export { updateManifestQuery } from './updateManifest';

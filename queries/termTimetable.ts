@@ -3,21 +3,28 @@
 // layer keeps each answer as the term's offline copy. It lives in the query layer because it
 // composes the client (api/), the model and cache (schedule/), the widget (widget/) and the
 // reminders (reminders/).
-import { getCourse, type StartDateMap } from '@/api';
+import { getTimetable, type StartDateMap } from '@/api';
 import { NO_START_DATE } from '@/api/messages';
+import { showToast } from '@/platform/dialogs';
 import { syncClassReminders } from '@/reminders';
 import {
+  NO_COURSE_EDITS,
   SCHEDULE_CACHE_SCHEMA_VERSION,
+  applyCourseEdits,
   getCachedStartDates,
+  getCourseEdits,
   getCurrentYearAndTerm,
   getOfflineStartDates,
   getScheduleCache,
   getTermKey,
   parseLocalDate,
+  setCourseEdits,
   setKeptStartDates,
   setScheduleCache,
+  withoutDropped,
   type ScheduleCacheRecord,
   type Term,
+  type TermCourseEdits,
 } from '@/schedule';
 import { syncCourseWidget } from '@/widget';
 
@@ -54,6 +61,38 @@ export const cachedStartDatesQuery = () => ({
   queryFn: () => getCachedStartDates(),
 });
 
+/** The student's own courses and corrections of the term, kept on the device (guests too). */
+export const courseEditsQuery = ({ year, term }: Term): ScreenQuery<TermCourseEdits> => ({
+  queryKey: ['courseEdits', year, term],
+  queryFn: () => getCourseEdits(year, term).catch(() => NO_COURSE_EDITS),
+});
+
+/** The notice of edits forgotten because the system no longer lists their course. */
+export const droppedEditsNotice = (count: number) => `有 ${count} 处修改的课程已不在教务系统的课表中`;
+
+/**
+ * The term's edits over a fresh list from the system: those whose entry it no longer lists are
+ * forgotten, and the student is told once (the store no longer holds them).
+ */
+async function editsOverFreshList(year: number, term: number, record: ScheduleCacheRecord) {
+  const edits = await getCourseEdits(year, term).catch(() => NO_COURSE_EDITS);
+  const overlaid = applyCourseEdits(record.list, edits);
+  if (overlaid.dropped.length === 0) return { edits, list: overlaid.list };
+  const kept = withoutDropped(edits, overlaid.dropped);
+  await setCourseEdits(year, term, kept).catch(() => {});
+  showToast(droppedEditsNotice(overlaid.dropped.length), 'long');
+  return { edits: kept, list: overlaid.list };
+}
+
+/**
+ * The widget and the class reminders from the current term as the student sees it. Never fails:
+ * a widget or reminder failure never fails a load or an edit.
+ */
+export async function syncTermOutputs(shown: ScheduleCacheRecord): Promise<void> {
+  await syncCourseWidget(shown).catch(() => {});
+  syncClassReminders(shown).catch(() => {});
+}
+
 /**
  * One term's timetable, composed: the course list, the term's start date and the class times,
  * then the widget and the reminders for the current term. A load given up (the screen left,
@@ -64,8 +103,8 @@ export async function loadTermTimetable(
   { signal, fetchShared, putShared }: QueryContext,
 ): Promise<ScheduleCacheRecord> {
   // The shared answers are asked afresh (a reload means it) but joined when already on the way.
-  const [list, startDates, timeRangeRules] = await Promise.all([
-    getCourse(year, term, signal),
+  const [{ list, practiceCourses }, startDates, timeRangeRules] = await Promise.all([
+    getTimetable(year, term, signal),
     fetchShared(startDatesQuery()),
     fetchShared(timeRangesQuery()),
   ]);
@@ -75,12 +114,20 @@ export async function loadTermTimetable(
   // A start date that is missing or names no day leaves nothing to date the weeks by.
   if (!startDate || !parseLocalDate(startDate)) throw new Error(NO_START_DATE);
 
-  const record: ScheduleCacheRecord = { schemaVersion: SCHEDULE_CACHE_SCHEMA_VERSION, list, startDate, timeRangeRules };
+  const record: ScheduleCacheRecord = {
+    schemaVersion: SCHEDULE_CACHE_SCHEMA_VERSION,
+    list,
+    startDate,
+    timeRangeRules,
+    ...(practiceCourses.length > 0 && { practiceCourses }),
+  };
   await putShared(termStartDatesQuery(), startDates);
+  // The cache keeps the system's list; every view reads it with the student's edits on top.
+  const { edits, list: shown } = await editsOverFreshList(year, term, record);
+  await putShared(courseEditsQuery({ year, term }), edits);
   if (getTermKey(getCurrentYearAndTerm()) === key) {
-    await syncCourseWidget(record).catch(() => {});
-    // Reminders follow the same copy as the widget; a failure to schedule them never fails the load.
-    syncClassReminders(record).catch(() => {});
+    // Reminders follow the same copy as the widget; a failure of either never fails the load.
+    await syncTermOutputs({ ...record, list: shown });
   }
   return record;
 }

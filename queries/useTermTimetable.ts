@@ -1,12 +1,20 @@
-import { useAuthSession } from '@/auth';
-import type { ScheduleCacheRecord, Term } from '@/schedule';
+import { useMemo } from 'react';
 
-import { termTimetableQuery } from './termTimetable';
+import { useAuthSession } from '@/auth';
+import { NO_COURSE_EDITS, overlayRecord, type ScheduleCacheRecord, type Term, type TermCourseEdits } from '@/schedule';
+
+import { courseEditsQuery, termTimetableQuery } from './termTimetable';
 import { useScreenQuery } from './useScreenQuery';
 
 export interface TermTimetable {
-  /** The term's timetable: the fresh answer, else the offline copy; null when there is neither. */
+  /**
+   * The term's timetable as the student sees it (own courses and edits on top): the fresh answer,
+   * else the offline copy; null when there is neither.
+   */
   record: ScheduleCacheRecord | null;
+  /** The same as the system gave it. */
+  systemRecord: ScheduleCacheRecord | null;
+  courseEdits: TermCourseEdits;
   /** Whether the offline copy of the term exists. */
   cacheFound: boolean;
   /** Until the term's first answer (copy, and for a student the fresh one or its failure) is in. */
@@ -24,8 +32,13 @@ export interface TermTimetable {
 export function useTermTimetable(term: Term, message?: string): TermTimetable {
   const { isLoggedIn } = useAuthSession();
   const timetable = useScreenQuery(termTimetableQuery(term), { message, allowGuest: true, remote: isLoggedIn });
+  const edits = useScreenQuery(courseEditsQuery(term), { message, allowGuest: true }).data ?? NO_COURSE_EDITS;
+  const systemRecord = timetable.data ?? null;
+  const record = useMemo(() => systemRecord && overlayRecord(systemRecord, edits), [systemRecord, edits]);
   return {
-    record: timetable.data ?? null,
+    record,
+    systemRecord,
+    courseEdits: edits,
     cacheFound: !!timetable.kept,
     settled: timetable.settled,
     loading: timetable.loading,

@@ -6,7 +6,7 @@ import {
   replaceScheduledNotifications,
   requestNotificationPermission,
 } from '@/platform/notifications';
-import { getCurrentYearAndTerm, getScheduleCache, planClassReminders, type OccurrenceSource, type ReminderLead } from '@/schedule';
+import { getCurrentYearAndTerm, getOverlaidScheduleCache, planClassReminders, type OccurrenceSource, type ReminderLead } from '@/schedule';
 
 import { readReminderSettings, saveReminderSettings } from './settings';
 
@@ -49,7 +49,7 @@ export function cancelClassReminders(): Promise<void> {
 export async function syncClassRemindersFromCache(now: Date = new Date()): Promise<number> {
   if (!localNotificationsSupported) return 0;
   const { year, term } = getCurrentYearAndTerm(now);
-  const entry = await getScheduleCache(year, term).catch(() => null);
+  const entry = await getOverlaidScheduleCache(year, term).catch(() => null);
   return syncClassReminders(entry, now);
 }
 

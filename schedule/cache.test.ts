@@ -39,6 +39,29 @@ describe('setScheduleCache / getScheduleCache', () => {
     expect(Object.keys(read!.list[0])).toEqual(['campus', 'sessions', 'day_of_week', 'weeks']);
   });
 
+  it('keeps practice courses in a member of their own after the others, and reads records without them', async () => {
+    const practice = [{ name: '生产实习', credits: '2.0', weeks: [17, 18], extra: 'x' } as never, { id: 'P2', weeks: [] }];
+    await setScheduleCache(2025, 1, { ...entry('2025-09-01'), practiceCourses: practice });
+    const text = (await AsyncStorage.getItem('schedule_2025-1'))!;
+    expect(Object.keys(JSON.parse(text))).toEqual(['schemaVersion', 'list', 'startDate', 'timeRangeRules', 'practiceCourses']);
+    expect(text.endsWith(',"practiceCourses":[{"name":"生产实习","credits":"2.0","weeks":[17,18]},{"id":"P2","weeks":[]}]}')).toBe(true);
+    expect((await getScheduleCache(2025, 1))?.practiceCourses).toEqual([{ name: '生产实习', credits: '2.0', weeks: [17, 18] }, { id: 'P2', weeks: [] }]);
+
+    // None to keep: the record is the one written before there were practice courses.
+    await setScheduleCache(2025, 2, { ...entry('2026-02-23'), practiceCourses: [] });
+    expect(Object.keys(JSON.parse((await AsyncStorage.getItem('schedule_2025-2'))!))).toEqual(['schemaVersion', 'list', 'startDate', 'timeRangeRules']);
+    await AsyncStorage.setItem('schedule_2024-2', v2('2025-02-24'));
+    expect(await getScheduleCache(2024, 2)).toEqual({ schemaVersion: 2, list: [], startDate: '2025-02-24', timeRangeRules: [] });
+  });
+
+  it.each([['not a list', 'x'], ['a course that is not an object', [3]], ['weeks that are not numbers', [{ weeks: ['1'] }]]])(
+    'takes practice courses that are %s for a corrupt entry',
+    async (_case, practiceCourses) => {
+      await AsyncStorage.setItem('schedule_2025-1', JSON.stringify({ ...JSON.parse(v2('2025-09-01')), practiceCourses }));
+      await expect(getScheduleCache(2025, 1)).rejects.toThrow('课表缓存格式异常');
+    },
+  );
+
   it('a later write replaces the entry; an empty list is a valid cache', async () => {
     await setScheduleCache(2025, 1, entry('2025-09-01'));
     await setScheduleCache(2025, 1, entry('2025-09-08', []));

@@ -1,4 +1,4 @@
-import type { Course, StartDateMap, TimeRangeRule } from './types';
+import type { Course, PracticeCourse, StartDateMap, TimeRangeRule } from './types';
 import * as kvStore from '@/platform/kvStore';
 
 import { getTermKey, parseLocalDate } from './terms';
@@ -16,6 +16,12 @@ export interface ScheduleCacheRecord {
   list: Course[];
   startDate: string;
   timeRangeRules: TimeRangeRule[];
+  /**
+   * The term's practice courses, which have no cell or clock time. Written after the four members
+   * above and only when there are any, so a record of a term without them is what it always was,
+   * and a reader that does not know the member still reads the rest.
+   */
+  practiceCourses?: PracticeCourse[];
 }
 
 /** What a writer hands in; the schema version is always written as 2. */
@@ -23,6 +29,7 @@ export type ScheduleCacheInput = {
   list: readonly Course[];
   startDate: string;
   timeRangeRules: readonly TimeRangeRule[];
+  practiceCourses?: readonly PracticeCourse[];
   schemaVersion?: number;
 };
 
@@ -46,6 +53,16 @@ function storedCourse(c: Course): Course {
   return out as unknown as Course;
 }
 
+function storedPracticeCourse(c: PracticeCourse): PracticeCourse {
+  const out: Record<string, unknown> = {};
+  if (c.id !== undefined) out.id = c.id;
+  if (c.name !== undefined) out.name = c.name;
+  if (c.teacher !== undefined) out.teacher = c.teacher;
+  if (c.credits !== undefined) out.credits = c.credits;
+  out.weeks = c.weeks;
+  return out as unknown as PracticeCourse;
+}
+
 /** Writes the term's record; a store failure reaches the caller. */
 export async function setScheduleCache(year: number, term: number, record: ScheduleCacheInput): Promise<void> {
   const text = JSON.stringify({
@@ -53,6 +70,7 @@ export async function setScheduleCache(year: number, term: number, record: Sched
     list: record.list.map(storedCourse),
     startDate: record.startDate,
     timeRangeRules: record.timeRangeRules,
+    ...practiceMember(record.practiceCourses?.map(storedPracticeCourse)),
   });
   await kvStore.setItem(getScheduleCacheKey(year, term), text);
 }
@@ -96,6 +114,24 @@ function parseCourse(v: unknown): Course {
   });
 }
 
+function parsePracticeCourse(v: unknown): PracticeCourse {
+  if (!isObject(v)) throw new CorruptCache();
+  return storedPracticeCourse({
+    id: optionalText(v, 'id'),
+    name: optionalText(v, 'name'),
+    teacher: optionalText(v, 'teacher'),
+    credits: optionalText(v, 'credits'),
+    weeks: numbers(v.weeks),
+  });
+}
+
+// A record written before practice courses were kept has none.
+function parsePracticeCourses(v: unknown): PracticeCourse[] | undefined {
+  if (v === undefined) return undefined;
+  if (!Array.isArray(v)) throw new CorruptCache();
+  return v.map(parsePracticeCourse);
+}
+
 // The rules were stored as the time-range service answered; keep the readable ones.
 function parseRules(v: unknown): TimeRangeRule[] {
   if (!Array.isArray(v)) return [];
@@ -123,7 +159,12 @@ export function parseScheduleCache(text: string): ScheduleCacheRecord | null {
     list: value.list.map(parseCourse),
     startDate: value.startDate,
     timeRangeRules: parseRules(value.timeRangeRules),
+    ...practiceMember(parsePracticeCourses(value.practiceCourses)),
   };
+}
+
+function practiceMember(list: PracticeCourse[] | undefined): { practiceCourses?: PracticeCourse[] } {
+  return list && list.length > 0 ? { practiceCourses: list } : {};
 }
 
 /** The term's cached record, or null when there is none (or of another version). */

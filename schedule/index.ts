@@ -12,7 +12,7 @@ export {
   parseLocalDate,
 } from './terms';
 export type { TeachingDay, Term } from './terms';
-export type { Course, StartDateMap, TimeRangeRule } from './types';
+export type { Course, PracticeCourse, StartDateMap, Timetable, TimeRangeRule } from './types';
 
 export { COURSE_COLORS, getCourseColorMap } from './colors';
 export { formatSession, getDayCourseLayout, getDaySchedule, getSchedule, isSlot } from './grid';
@@ -25,7 +25,8 @@ export type { CourseProgress, TodayProgress } from './todayProgress';
 export { getDayNow, getWeekNow } from './nowMarks';
 export type { DayNow, WeekNow } from './nowMarks';
 
-export { DEFAULT_SESSION_TIMES, getCourseOccurrences } from './occurrences';
+export { CAMPUS_TIME_ZONE, CAMPUS_UTC_OFFSET_MINUTES, campusDayNumber, campusInstant, campusTimeOnDay, dayNumber } from './campusClock';
+export { DEFAULT_SESSION_TIMES, getCourseOccurrences, getUntimedCourses } from './occurrences';
 export type { Occurrence, OccurrenceSource } from './occurrences';
 export {
   DEFAULT_REMINDER_LEAD,
@@ -67,3 +68,43 @@ export {
   latestTermOf,
 } from './weekView';
 export type { RowHeight, TimetableView } from './weekView';
+
+export {
+  NO_COURSE_EDITS,
+  OWN_COURSE_ID_PREFIX,
+  addOwnCourse,
+  applyCourseEdits,
+  courseEntryKey,
+  editSystemCourse,
+  parseCourseEdits,
+  removeOwnCourse,
+  restoreSystemCourse,
+  serializeCourseEdits,
+  setCourseHidden,
+  setCourseNote,
+  updateOwnCourse,
+  withoutDropped,
+} from './courseEdits';
+export type {
+  CourseChanges,
+  CourseEdit,
+  CourseEntryMark,
+  OverlaidCourse,
+  OverlaidList,
+  OwnCourse,
+  TermCourseEdits,
+} from './courseEdits';
+export {
+  COURSE_EDITS_KEY_PREFIX,
+  clearAllCourseEdits,
+  getCourseEdits,
+  getCourseEditsKey,
+  getOverlaidScheduleCache,
+  overlayRecord,
+  setCourseEdits,
+} from './courseEditsStore';
+export { COURSE_FORM_MESSAGES, COURSE_NAME_MAX, courseFormOf, readCourseForm, weeksOfRange } from './courseForm';
+export type { CourseFields, CourseFormInput, CourseFormLimits, CourseFormResult, WeekPattern } from './courseForm';
+export { busyTitle, busyWeekCourses, busyWeekDays, freeSessions, getBusyWeek } from './freeTime';
+export type { BusyWeek, FreeTimePerson } from './freeTime';
+export { formatWeeks } from './weekText';

@@ -1,6 +1,6 @@
 import type { Course, TimeRangeRule } from './types';
 
-import { getCourseOccurrences, parseClockTime } from './occurrences';
+import { getCourseOccurrences, getUntimedCourses, parseClockTime } from './occurrences';
 import { course, range } from './testCourses';
 
 const utc8 = new Date(2025, 8, 1).getTimezoneOffset() === -480;
@@ -57,12 +57,35 @@ describe('getCourseOccurrences', () => {
   it.each([
     ['sessions beyond the range list', [course({ sessions: [13, 14] })], []],
     ['no sessions', [course({ sessions: [] })], []],
-    ['an unreadable range at one end', [course({ campus: 'X' })], [{ classroomRegex: 'X', timeRanges: ['08:20-09:05', '9:15 - 10:00'] }]],
-    ['ranges with seconds', [course({ campus: 'X' })], [{ classroomRegex: 'X', timeRanges: ['08:20:00-09:05:00', '09:15-10:00'] }]],
+    ['unreadable ranges at both ends', [course({ campus: 'X' })], [{ classroomRegex: 'X', timeRanges: ['8:20 - 9:05', '9:15 - 10:00'] }]],
+    ['ranges with seconds', [course({ campus: 'X' })], [{ classroomRegex: 'X', timeRanges: ['08:20:00-09:05:00', '09:15:00-10:00:00'] }]],
     ['last session ends before the first starts', [course({ campus: 'X' })], [{ classroomRegex: 'X', timeRanges: ['10:00-10:45', '08:00-09:00'] }]],
     ['weekday or weeks that have no date', [course({ day_of_week: NaN }), course({ day_of_week: 0 }), course({ day_of_week: 8 }), course({ weeks: [0, -1, NaN, 1.5, 1e9] })], []],
   ] as [string, Course[], TimeRangeRule[]][])('%s: no occurrence', (_, list, rules) => {
     expect(getCourseOccurrences(record(list, rules))).toEqual([]);
+  });
+
+  it.each([
+    ['sessions past the twelve built-in ranges', [12, 13, 14], [], '21:15-22:00', [21, 15], [22, 0]],
+    ['a first session without a range', [1, 2, 3], [{ classroomRegex: '', timeRanges: ['', '09:15-10:00', '10:15-11:00'] }], '09:15-10:00 10:15-11:00', [9, 15], [11, 0]],
+    ['an unreadable last range', [1, 2], [{ classroomRegex: '', timeRanges: ['08:20-09:05', '9:15 - 10:00'] }], '08:20-09:05 9:15 - 10:00', [8, 20], [9, 5]],
+  ] as [string, number[], TimeRangeRule[], string, number[], number[]][])(
+    '%s: the meeting keeps the sessions that have times',
+    (_, sessions, rules, timeText, [h1, m1], [h2, m2]) => {
+      const [o, ...rest] = getCourseOccurrences(record([course({ id: 'late', sessions })], rules));
+      expect(rest).toEqual([]);
+      expect([o.id, o.timeText, o.startAt, o.endAt]).toEqual([
+        `late:${new Date(2025, 8, 1, h1, m1).getTime()}:${sessions.join(',')}`,
+        timeText,
+        at(2025, 9, 1, h1, m1),
+        at(2025, 9, 1, h2, m2),
+      ]);
+    },
+  );
+
+  it('names the meetings none of whose sessions has a time', () => {
+    const list = [course({ id: 'a', sessions: [13, 14] }), course({ id: 'b', sessions: [12, 13] }), course({ id: 'c', sessions: [] })];
+    expect(getUntimedCourses({ list, timeRangeRules: [] }).map((c) => c.id)).toEqual(['a']);
   });
 
   it.each(['', '2025/09/01', 'soon'])('start date %p gives an empty list', (startDate) => {

@@ -67,19 +67,29 @@ export function parseClockTime(text: string | undefined | null): ClockRange | nu
   };
 }
 
-/** From the start of the first session to the end of the last, or null when either cannot be read. */
+/**
+ * From the start of the first session that has a clock time to the end of the last one that has,
+ * or null when none has. A meeting that runs past the table (sessions 12-14 with twelve ranges)
+ * keeps the part that is known rather than vanishing from the widget, reminders and calendar.
+ */
 export function getTimeRange(course: Course, rules: unknown): CourseTime | null {
   const matched = matchTimeRanges(course, rules);
   const ranges = matched.length > 0 ? matched : DEFAULT_SESSION_TIMES;
-  const { sessions } = course;
-  if (sessions.length === 0) return null;
-  const first = sessions[0];
-  const last = sessions[sessions.length - 1];
-  if (!isSlot(first) || !isSlot(last)) return null;
-  const a = parseClockTime(ranges[first - 1]);
-  const b = parseClockTime(ranges[last - 1]);
-  if (!a || !b) return null;
-  return { start: a.start, end: b.end, timeText: sessionToTimeRanges(sessions, ranges).join(' ') };
+  let first: ClockRange | null = null;
+  let last: ClockRange | null = null;
+  for (const session of course.sessions) {
+    const range = isSlot(session) ? parseClockTime(ranges[session - 1]) : null;
+    if (!range) continue;
+    first ??= range;
+    last = range;
+  }
+  if (!first || !last) return null;
+  return { start: first.start, end: last.end, timeText: sessionToTimeRanges(course.sessions, ranges).join(' ') };
+}
+
+/** The meetings that have sessions but no clock time for any of them: on the grid, never dated. */
+export function getUntimedCourses(record: Pick<OccurrenceSource, 'list' | 'timeRangeRules'>): Course[] {
+  return record.list.filter((course) => course.sessions.length > 0 && !getTimeRange(course, record.timeRangeRules));
 }
 
 /** The local date-time of `date`'s calendar day at hour:minute:00. */

@@ -1,7 +1,7 @@
 // Which class reminders the phone should hold: one before each class of the coming week, with
 // its text. Pure; the scheduling itself is the platform's.
 import { getCourseOccurrences, type OccurrenceSource } from './occurrences';
-import { addDays } from './terms';
+import { campusInstant } from './campusClock';
 
 /** The lead times the student can choose, in minutes. */
 export const REMINDER_LEAD_MINUTES = [5, 10, 15, 30] as const;
@@ -10,6 +10,7 @@ export const DEFAULT_REMINDER_LEAD: ReminderLead = 10;
 
 /** Classes starting within this many days are reminded of. */
 export const REMINDER_HORIZON_DAYS = 7;
+const DAY_MS = 86_400_000;
 /** Android keeps a bounded number of alarms per app; stay well inside it. */
 export const REMINDER_LIMIT = 64;
 
@@ -30,16 +31,17 @@ export function reminderText(courseName: string, leadMinutes: number, classroom:
 /**
  * The reminders for the classes of the term that start after `now` and within the next seven
  * days, earliest first, at most 64. A class whose reminder time has already passed gets none.
+ * Class times are campus times: a phone set to another zone is reminded at the campus instant.
  */
 export function planClassReminders(entry: OccurrenceSource, now: Date, leadMinutes: number): ClassReminder[] {
   const t = now.getTime();
-  const horizon = addDays(now, REMINDER_HORIZON_DAYS).getTime();
+  const horizon = t + REMINDER_HORIZON_DAYS * DAY_MS;
   const lead = leadMinutes * 60_000;
   const plan: ClassReminder[] = [];
   const ids = new Map<string, number>();
-  // Occurrences come ordered by start.
+  // Occurrences come ordered by start; their campus instants keep that order.
   for (const occurrence of getCourseOccurrences(entry)) {
-    const startsAt = Date.parse(occurrence.startAt);
+    const startsAt = campusInstant(occurrence.startAt).getTime();
     if (startsAt > horizon || plan.length === REMINDER_LIMIT) break;
     const fireAt = startsAt - lead;
     if (fireAt <= t) continue;

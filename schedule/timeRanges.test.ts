@@ -1,3 +1,5 @@
+import { RE2JS } from 're2js';
+
 import type { TimeRangeRule } from './types';
 
 import { course } from './testCourses';
@@ -63,14 +65,31 @@ describe('matchTimeRanges', () => {
 
   it('runs a pattern once per place, however often a place is asked about', () => {
     const pattern = '^(?:鼓山校区)?(a+)+$';
-    const exec = jest.spyOn(RegExp.prototype, 'exec');
-    const runs = () => exec.mock.contexts.filter((re) => re.source === pattern).length;
+    const test = jest.spyOn(RE2JS.prototype, 'test');
+    const runs = () => test.mock.contexts.filter((re) => (re as RE2JS).pattern() === pattern).length;
     const slow = [{ classroomRegex: pattern, timeRanges: ['x'] }, ...rules];
     for (let i = 0; i < 50; i += 1) {
       for (const classroom of ['aaa', 'aaa!', '博学1#201']) matchTimeRanges(course({ classroom }), slow);
     }
     expect(runs()).toBe(3);
-    exec.mockRestore();
+    test.mockRestore();
+  });
+
+  it('matches on a linear-time engine: a backtracking pattern answers, one the engine cannot take never matches', () => {
+    // A nested repetition against a place it almost fits: seconds of backtracking in the built-in engine.
+    const nested = [{ classroomRegex: '^(a+)+$', timeRanges: ['nested'] }, { classroomRegex: '', timeRanges: ['rest'] }];
+    expect(matchTimeRanges(course({ campus: '', classroom: `${'a'.repeat(25)}!` }), nested)).toEqual(['rest']);
+    expect(matchTimeRanges(course({ campus: '', classroom: 'a'.repeat(25) }), nested)).toEqual(['nested']);
+    // Look-arounds and back-references need backtracking: such a rule is passed over.
+    // (Each of these matches the place in the built-in engine.)
+    for (const classroomRegex of ['博(?=学)', '(博学)\\1', '(?<!旗山)博学']) {
+      expect(matchTimeRanges(course({ classroom: '博学博学' }), [{ classroomRegex, timeRanges: ['x'] }, { classroomRegex: '博学', timeRanges: ['next'] }])).toEqual(['next']);
+    }
+  });
+
+  it('takes the spellings of JavaScript patterns the service writes', () => {
+    const written = [{ classroomRegex: '博学\\/1\\s?#(?<room>\\d+)', timeRanges: ['js'] }];
+    expect(matchTimeRanges(course({ campus: '', classroom: '博学/1 #201' }), written)).toEqual(['js']);
   });
 });
 

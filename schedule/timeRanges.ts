@@ -1,10 +1,14 @@
+import { RE2JS } from 're2js';
+
 import type { Course, TimeRangeRule } from './types';
 
-// The service's patterns are compiled as they come, so one can backtrack for seconds on the wrong
-// text. Each pattern is compiled once (an invalid one is remembered as null and passed over), its
-// answer for a place is remembered, and it only ever sees the first characters of a place.
+// The service's patterns come from outside, so they run on a linear-time engine (RE2): a pattern
+// like ^(a+)+$ that backtracks for seconds in the built-in engine costs no more than any other.
+// Each pattern is compiled once (one the engine cannot take, a back-reference or a look-ahead, is
+// remembered as null and passed over), its answer for a place is remembered, and it only ever
+// sees the first characters of a place.
 interface CompiledPattern {
-  re: RegExp | null;
+  re: RE2JS | null;
   found: Map<string, boolean>;
 }
 const compiled = new Map<string, CompiledPattern>();
@@ -17,9 +21,10 @@ export const MAX_PLACE_LENGTH = 64;
 function compile(source: string): CompiledPattern {
   let pattern = compiled.get(source);
   if (pattern) return pattern;
-  let re: RegExp | null;
+  let re: RE2JS | null;
   try {
-    re = new RegExp(source);
+    // The service writes JavaScript patterns: the few spellings RE2 writes otherwise are rewritten.
+    re = RE2JS.compile(RE2JS.translateRegExp(source));
   } catch {
     re = null;
   }

@@ -28,3 +28,22 @@ export interface TimeRangeRule {
   /** "HH:MM-HH:MM" per period; element 0 is period 1. */
   timeRanges: string[];
 }
+
+/**
+ * A practice course (实践课: an internship, a course project): a name and a week range, but no
+ * weekday or sessions, so it has no cell, no clock time and no occurrence.
+ */
+export interface PracticeCourse {
+  id?: string;
+  name?: string;
+  teacher?: string;
+  credits?: string;
+  /** Ascending, each once; empty when the system gives no readable range. */
+  weeks: number[];
+}
+
+/** A term's timetable as the system answers it: the weekly meetings and the practice courses. */
+export interface Timetable {
+  list: Course[];
+  practiceCourses: PracticeCourse[];
+}

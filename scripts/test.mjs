@@ -1,7 +1,8 @@
 #!/usr/bin/env node
-// The whole suite: Jest (campus time zone), the timetable model, calendar and export again in a
-// daylight-saving zone, the widget module's Kotlin core on the JVM and the Android prebuild check,
-// then the browser tests. Ends with the totals line CI reads.
+// The whole suite: Jest (campus time zone), the timetable model, calendar, export and exam
+// countdowns again in a daylight-saving zone, the campus-clock tables in four more zones, the
+// widget module's Kotlin core on the JVM, the Android prebuild check and the widget glue compiled
+// against generated stubs, then the browser tests. Ends with the totals line CI reads.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
@@ -32,7 +33,13 @@ function jest(label, args, env = {}) {
 }
 
 jest('all', []);
-jest('dst', ['--selectProjects', 'app', '--', 'schedule/', 'calendar/', 'share/'], { TZ: 'America/New_York' });
+jest('dst', ['--selectProjects', 'app', '--', 'schedule/', 'calendar/', 'share/', 'academics/'], { TZ: 'America/New_York' });
+// Reminders, exam countdowns and the calendar export keep the campus clock in any device zone: a
+// zone's offset is fixed when its process starts, so each zone gets a run of its own.
+const CAMPUS_CLOCK_TESTS = ['schedule/reminderPlan', 'academics/examOrder', 'share/icalendar'];
+for (const zone of ['Europe/London', 'America/Sao_Paulo', 'Australia/Lord_Howe', 'Pacific/Kiritimati']) {
+  jest(`tz-${zone.replace('/', '-')}`, ['--selectProjects', 'app', '--', ...CAMPUS_CLOCK_TESTS], { TZ: zone });
+}
 
 // A step that writes {"passed": N, "failed": M} to its summary file; a step that wrote none
 // counts as one failure, never as a pass.
@@ -49,12 +56,13 @@ function counted(script, summary, args = []) {
   }
 }
 
-const withSummary = (script, label) => {
+const withSummary = (script, label, extra = []) => {
   const summary = join(out, `${label}.json`);
-  counted(script, summary, ['--summary', summary]);
+  counted(script, summary, ['--summary', summary, ...extra]);
 };
 withSummary('kotlinTests.mjs', 'kotlin');
 withSummary('androidPrebuildCheck.mjs', 'prebuild');
+withSummary('androidGlueCheck.mjs', 'glue', ['--with-mistakes']);
 // The browser tests write their own summary.
 counted('e2e.mjs', join(out, 'summary.json'));
 

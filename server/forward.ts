@@ -4,6 +4,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { request as httpRequest, type IncomingHttpHeaders, type OutgoingHttpHeaders } from 'http';
 import { request as httpsRequest } from 'https';
+import { Transform } from 'stream';
 
 import { appLocation, appSetCookie, upstreamReferer, type Mount } from './rewrite';
 
@@ -39,9 +40,19 @@ export interface ForwardContext {
   /** The mount whose cookies, redirects and Referers are rewritten. */
   target: Mount;
   log: (line: string) => void;
+  /** Largest request body passed on; a longer one is cut off with 413. */
+  bodyLimit: number;
+  /**
+   * The service's answers belong to one signed-in student (timetable, grades): no cache between
+   * here and the browser may keep them, whatever the service says.
+   */
+  personal?: boolean;
 }
 
-function requestHeaders(request: FastifyRequest, upstream: URL, target: Mount, body: Buffer | undefined): OutgoingHttpHeaders {
+/** Where the answer's status line is one a browser can be given as it is: a final status. */
+const passable = (status: number | undefined): status is number => status !== undefined && status >= 200 && status <= 599;
+
+function requestHeaders(request: FastifyRequest, upstream: URL, target: Mount): OutgoingHttpHeaders {
   const headers: OutgoingHttpHeaders = {};
   for (const [name, value] of Object.entries(request.headers)) {
     if (value !== undefined && !NOT_FORWARDED.has(name)) headers[name] = value;
@@ -49,42 +60,91 @@ function requestHeaders(request: FastifyRequest, upstream: URL, target: Mount, b
   headers.host = upstream.host;
   const referer = upstreamReferer(request.headers.referer, request.host, target);
   if (referer) headers.referer = referer;
-  if (body) headers['content-length'] = String(body.length);
+  // The body streams on as it comes: with its declared length, else chunked.
+  if (request.headers['content-length'] !== undefined) headers['content-length'] = request.headers['content-length'];
+  // The student's address as this server knows it: the socket's, or the one a trusted proxy gave
+  // (request.ip follows TRUST_PROXY); never a chain the client wrote itself.
+  headers['x-forwarded-for'] = request.ip;
   return headers;
 }
 
-function replyHeaders(headers: IncomingHttpHeaders, request: FastifyRequest, upstream: URL, target: Mount): Record<string, string | string[]> {
+const hasBody = (request: FastifyRequest) => request.headers['content-length'] !== undefined || request.headers['transfer-encoding'] !== undefined;
+
+/** Passes bytes through until more than `limit` have come, then fails with `BodyTooLarge`. */
+class BodyTooLarge extends Error {}
+function boundedBody(limit: number): Transform {
+  let seen = 0;
+  return new Transform({
+    transform(chunk: Buffer, _encoding, done) {
+      seen += chunk.length;
+      done(seen > limit ? new BodyTooLarge() : null, chunk);
+    },
+  });
+}
+
+function replyHeaders(
+  headers: IncomingHttpHeaders,
+  request: FastifyRequest,
+  upstream: URL,
+  target: Mount,
+  personal: boolean,
+): Record<string, string | string[]> {
   const out: Record<string, string | string[]> = {};
   for (const [name, value] of Object.entries(headers)) {
     if (value === undefined || (NOT_FORWARDED.has(name) && name !== 'content-length')) continue;
     out[name] = value;
   }
+  if (personal) out['cache-control'] = 'private, no-store';
   const overHttps = request.protocol === 'https';
   if (headers['set-cookie']) out['set-cookie'] = headers['set-cookie'].map((line) => appSetCookie(line, target, overHttps));
   if (typeof headers.location === 'string') out.location = appLocation(headers.location, upstream, target);
   return out;
 }
 
-/** Sends the request to `upstream` and answers with what comes back; 502 or 504 when nothing does. */
+/**
+ * Sends the request to `upstream`, its body streamed as it arrives (only a socket's buffers of it
+ * are ever held here), and answers with what comes back; 502 or 504 when nothing usable does,
+ * 413 when the body runs past the limit.
+ */
 export function forward(request: FastifyRequest, reply: FastifyReply, upstream: URL, context: ForwardContext): Promise<void> {
-  const body = Buffer.isBuffer(request.body) ? request.body : undefined;
+  const declared = Number(request.headers['content-length'] ?? 0);
+  if (declared > context.bodyLimit) {
+    // What the client still sends is read and dropped (a connection closed on unread bytes is
+    // reset, and the answer lost with it).
+    reply.code(413).type('text/plain; charset=utf-8').send('Payload Too Large\n');
+    return Promise.resolve();
+  }
   const send = upstream.protocol === 'https:' ? httpsRequest : httpRequest;
   return new Promise((resolve) => {
     let settled = false;
-    const failed = (status: number, why: string) => {
+    /** Answers in this server's words; `why` names an upstream's failure in the log. */
+    const answer = (status: number, text: string, why: string | null) => {
       if (settled) return;
       settled = true;
-      context.log(`upstream ${context.name}: ${why}`);
-      if (!reply.sent) reply.code(status).type('text/plain; charset=utf-8').send(status === 504 ? 'Gateway Timeout\n' : 'Bad Gateway\n');
+      // A student who went away mid-request (or was cut off by the time limits) took the
+      // upstream request down with them: nobody to answer, and no fault of the service.
+      if (request.raw.socket?.destroyed !== false) return resolve();
+      if (why) context.log(`upstream ${context.name}: ${why}`);
+      if (!reply.sent) reply.code(status).type('text/plain; charset=utf-8').send(text);
       resolve();
     };
+    const failed = (status: 502 | 504, why: string) => answer(status, status === 504 ? 'Gateway Timeout\n' : 'Bad Gateway\n', why);
     const outgoing = send(
       upstream.href,
-      { method: request.method, headers: requestHeaders(request, upstream, context.target, body), timeout: UPSTREAM_TIMEOUT_MS },
-      (answer) => {
+      { method: request.method, headers: requestHeaders(request, upstream, context.target), timeout: UPSTREAM_TIMEOUT_MS },
+      (response) => {
+        // Any status outside 200–599 (a 1xx that is not informational here: nothing was upgraded)
+        // cannot go to the browser as it is.
+        if (!passable(response.statusCode)) {
+          response.destroy();
+          outgoing.destroy();
+          failed(502, 'BAD_STATUS');
+          return;
+        }
+        if (settled) return response.resume();
         settled = true;
-        reply.code(answer.statusCode ?? 502).headers(replyHeaders(answer.headers, request, upstream, context.target));
-        reply.send(answer);
+        reply.code(response.statusCode).headers(replyHeaders(response.headers, request, upstream, context.target, context.personal === true));
+        reply.send(response);
         resolve();
       },
     );
@@ -94,6 +154,27 @@ export function forward(request: FastifyRequest, reply: FastifyReply, upstream: 
     });
     // The error's code only (ECONNREFUSED and the like): its message may carry the address.
     outgoing.on('error', (error: NodeJS.ErrnoException) => failed(502, error.code ?? error.name));
-    outgoing.end(body);
+    if (!hasBody(request)) {
+      outgoing.end();
+      return;
+    }
+    // Piped by hand: a failing upstream must not take the student's connection (and with it the
+    // answer) down, and a body over the limit ends with 413 rather than a dropped connection.
+    const body = boundedBody(context.bodyLimit);
+    const stopBody = () => {
+      request.raw.unpipe(body);
+      body.unpipe(outgoing);
+      request.raw.resume();
+    };
+    body.on('error', () => {
+      stopBody();
+      outgoing.destroy();
+      answer(413, 'Payload Too Large\n', null);
+    });
+    outgoing.on('error', stopBody);
+    request.raw.on('close', () => {
+      if (!request.raw.complete) outgoing.destroy();
+    });
+    request.raw.pipe(body).pipe(outgoing);
   });
 }

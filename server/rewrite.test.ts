@@ -13,6 +13,21 @@ describe('upstreamUrl', () => {
     [JWXT, '/jwglxt/%2e%2e/admin', null],
     [JWXT, '/jwglxt//evil.example/x', 'https://jwxt.example.edu.cn/jwglxt//evil.example/x'],
     [JWXT, '/other/x', null],
+    // What a Java upstream reads as "..": a path parameter on the segment, any case of the encoding.
+    [JWXT, '/jwglxt/..;/manager/html', null],
+    [JWXT, '/jwglxt/.%2E;jsessionid=1/manager/html', null],
+    [JWXT, '/jwglxt/xtgl/..;x/..;y/manager/html', null],
+    [AT_ROOT, '/jwglxt/..;/admin', null],
+    // An encoded slash or backslash, which some upstreams turn back into a separator.
+    [JWXT, '/jwglxt/..%2fmanager/html', null],
+    [JWXT, '/jwglxt/xtgl%2F..%2F..%2Fmanager', null],
+    [JWXT, '/jwglxt/..%5Cmanager', null],
+    [JWXT, '/jwglxt/x\\..\\..\\manager', null],
+    // Dots that stay inside, and a session parameter, go on as they are.
+    [JWXT, '/jwglxt/xtgl/../kbcx/x.html', 'https://jwxt.example.edu.cn/jwglxt/kbcx/x.html'],
+    [JWXT, '/jwglxt/xtgl/..;x/kbcx/x.html', 'https://jwxt.example.edu.cn/jwglxt/xtgl/..;x/kbcx/x.html'],
+    [JWXT, '/jwglxt/xtgl/index.html;jsessionid=AB12?x=%2f', 'https://jwxt.example.edu.cn/jwglxt/xtgl/index.html;jsessionid=AB12?x=%2f'],
+    [JWXT, '/jwglxt/a...b/x', 'https://jwxt.example.edu.cn/jwglxt/a...b/x'],
   ])('%#: %s', (target, path, expected) => {
     expect(upstreamUrl(target, path)?.href ?? null).toBe(expected);
   });
@@ -39,6 +54,10 @@ describe('appLocation', () => {
     ['/jwglxt/xtgl/login_slogin.html', '/jwglxt/xtgl/login_slogin.html'],
     ['index_initMenu.html', '/jwglxt/xtgl/index_initMenu.html'],
     ['https://cas.example.edu.cn/login', 'https://cas.example.edu.cn/login'],
+    // The system's own root without its trailing slash is still the system.
+    ['https://jwxt.example.edu.cn/jwglxt', '/jwglxt'],
+    ['https://jwxt.example.edu.cn/jwglxt?x=1', '/jwglxt?x=1'],
+    ['https://jwxt.example.edu.cn/jwglxtadmin', 'https://jwxt.example.edu.cn/jwglxtadmin'],
     ['http://[bad', 'http://[bad'],
   ])('%s → %s', (location, expected) => {
     expect(appLocation(location, requested, JWXT)).toBe(expected);

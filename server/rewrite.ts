@@ -12,20 +12,53 @@ export interface Mount {
 
 const withoutSlash = (path: string) => path.replace(/\/+$/, '');
 
+/** A segment as a Java upstream reads it: its ";" parameters dropped, then percent-decoded. */
+function segmentAsRead(segment: string): string {
+  return segment.split(';')[0].replace(/%([0-9a-f]{2})/gi, (_match, hex: string) => String.fromCharCode(parseInt(hex, 16)));
+}
+
+/**
+ * Whether an upstream could read the path (below the mount, without its query) as leaving the
+ * base: a ".." in any spelling ("%2e%2e", "..;x") that climbs above it, or an encoded slash or a
+ * backslash, which some upstreams turn back into a separator after this check has run.
+ */
+function climbsOut(path: string): boolean {
+  if (/%2f|%5c|\\/i.test(path)) return true;
+  let depth = 0;
+  for (const segment of path.split('/')) {
+    const read = segmentAsRead(segment);
+    if (read === '..') depth -= 1;
+    else if (read !== '.' && read !== '') depth += 1;
+    if (depth < 0) return true;
+  }
+  return false;
+}
+
 /**
  * The service's address for a path of the app (query included), or null when the path is not
- * under the mount or would leave the service's base ("..", also percent-encoded).
+ * under the mount or could leave the service's base (climbsOut).
  */
 export function upstreamUrl(target: Mount, appPath: string): URL | null {
   if (!appPath.startsWith(target.mount)) return null;
+  const below = appPath.slice(target.mount.length);
+  if (climbsOut(below.split('?')[0])) return null;
   let url: URL;
   try {
-    url = new URL(target.base.href + appPath.slice(target.mount.length));
+    url = new URL(target.base.href + below);
   } catch {
     return null;
   }
   if (url.origin !== target.base.origin || !url.pathname.startsWith(target.base.pathname)) return null;
   return url;
+}
+
+/** A path as it may be logged: no query, and no ";" parameters (a session id travels in one). */
+export function loggedPath(url: string): string {
+  return url
+    .split('?')[0]
+    .split('/')
+    .map((segment) => segment.split(';')[0])
+    .join('/');
 }
 
 function appPathFor(target: Mount, servicePath: string): string {
@@ -59,7 +92,10 @@ export function appSetCookie(line: string, target: Mount, appOverHttps: boolean)
   return [pair.trim(), `Path=${appPath}`, ...kept].join('; ');
 }
 
-/** A redirect of the service to a page under its base, as the same page under the mount; any other is left. */
+/**
+ * A redirect of the service to a page under its base (or to the base itself without its trailing
+ * slash), as the same page under the mount; any other is left.
+ */
 export function appLocation(location: string, requested: URL, target: Mount): string {
   let url: URL;
   try {
@@ -67,7 +103,8 @@ export function appLocation(location: string, requested: URL, target: Mount): st
   } catch {
     return location;
   }
-  if (url.origin !== target.base.origin || !url.pathname.startsWith(target.base.pathname)) return location;
+  const inBase = url.pathname.startsWith(target.base.pathname) || url.pathname === withoutSlash(target.base.pathname);
+  if (url.origin !== target.base.origin || !inBase) return location;
   return appPathFor(target, url.pathname) + url.search + url.hash;
 }
 

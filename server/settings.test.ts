@@ -23,7 +23,14 @@ const routes = (settings: ServerSettings) =>
 describe('readServerSettings', () => {
   it('with the upstream alone: the system and its two services forwarded, the rest not configured', () => {
     const settings = read({});
-    expect(settings).toMatchObject({ host: '127.0.0.1', port: 8080, webRoot: join(dir, 'dist'), trustProxy: false, connectSources: [] });
+    expect(settings).toMatchObject({
+      host: '127.0.0.1',
+      port: 8080,
+      webRoot: join(dir, 'dist'),
+      trustProxy: false,
+      timeouts: { headersMs: 10_000, requestMs: 90_000 },
+      connectSources: [],
+    });
     expect(settings.jwxt).toEqual({ mount: '/jwglxt/', base: new URL(UPSTREAM) });
     expect(routes(settings)).toEqual({
       '/jwglxt/api/start-dates': `${UPSTREAM}api/start-dates`,
@@ -42,10 +49,13 @@ describe('readServerSettings', () => {
       FEEDBACK_UPSTREAM: 'https://feedback.example/base',
       EXPO_PUBLIC_UPDATE_MANIFEST_URL: '/app/update.android.json',
       PORT: '0',
-      TRUST_PROXY: 'loopback',
+      TRUST_PROXY: 'loopback, 10.0.0.0/8,::1,192.168.0.0/255.255.0.0',
+      HEADERS_TIMEOUT_MS: '500',
+      REQUEST_TIMEOUT_MS: '2000',
     });
     expect(settings.jwxt.base.href).toBe('http://10.0.0.5:8080/jwglxt/');
-    expect(settings.trustProxy).toBe('loopback');
+    expect(settings.trustProxy).toBe('loopback,10.0.0.0/8,::1,192.168.0.0/255.255.0.0');
+    expect(settings.timeouts).toEqual({ headersMs: 500, requestMs: 2000 });
     expect(routes(settings)).toEqual({
       '/jwglxt/api/start-dates': join(dir, 'start-dates.json'),
       '/jwglxt/api/time-ranges': 'http://10.0.0.5:8080/jwglxt/api/time-ranges',
@@ -70,6 +80,17 @@ describe('readServerSettings', () => {
     [{ JWXT_UPSTREAM: 'jwxt.example.edu.cn' }, /JWXT_UPSTREAM: "jwxt\.example\.edu\.cn" is no http\(s\) address/],
     [{ WEB_ROOT: 'nowhere' }, /WEB_ROOT: .*nowhere holds no web build \(index\.html\); run `npm run web` first/],
     [{ PORT: '70000' }, /PORT: "70000" is no port number/],
+    // Number() would read these as 1000, 8080, 80 and 80.
+    [{ PORT: '1e3' }, /PORT: "1e3" is no port number/],
+    [{ PORT: '0x1f90' }, /PORT: "0x1f90" is no port number/],
+    [{ PORT: '+80' }, /PORT: "\+80" is no port number/],
+    [{ PORT: '80.0' }, /PORT: "80\.0" is no port number/],
+    [{ HEADERS_TIMEOUT_MS: '0' }, /HEADERS_TIMEOUT_MS: "0" is no time limit in milliseconds/],
+    [{ REQUEST_TIMEOUT_MS: '5s' }, /REQUEST_TIMEOUT_MS: "5s" is no time limit in milliseconds/],
+    [{ HEADERS_TIMEOUT_MS: '5000', REQUEST_TIMEOUT_MS: '1000' }, /HEADERS_TIMEOUT_MS: 5000 is longer than REQUEST_TIMEOUT_MS/],
+    [{ TRUST_PROXY: 'banana' }, /TRUST_PROXY: not an address, range or preset: "banana"; give true, or addresses/],
+    [{ TRUST_PROXY: 'loopback,10.0.0.0/33,1.2.3' }, /TRUST_PROXY: not an address, range or preset: "10\.0\.0\.0\/33", "1\.2\.3"/],
+    [{ JWXT_UPSTREAM: 'https://jwxt.example.edu.cn' }, /JWXT_UPSTREAM: "https:\/\/jwxt\.example\.edu\.cn" has no path; .* e\.g\. JWXT_UPSTREAM=https:\/\/jwxt\.example\.edu\.cn\/jwglxt\//],
     [{ CALENDAR_FEED: 'missing.json' }, /CALENDAR_FEED: no file at .*missing\.json/],
     [{ LEGAL_SITE: 'update.json' }, /LEGAL_SITE: no folder at .*update\.json/],
     [{ FEEDBACK_UPSTREAM: 'legal' }, /FEEDBACK_UPSTREAM: "legal" is no http\(s\) address/],
@@ -77,6 +98,21 @@ describe('readServerSettings', () => {
   ])('refuses %j', (env, message) => {
     expect(() => read(env)).toThrow(SettingsError);
     expect(() => read(env)).toThrow(message);
+  });
+
+  it('never prints the credentials or the query of an address it refuses', () => {
+    const refused = (env: Record<string, string>) => {
+      try {
+        read(env);
+      } catch (error) {
+        return (error as Error).message;
+      }
+      throw new Error('accepted');
+    };
+    const upstream = refused({ JWXT_UPSTREAM: 'ftp://admin:Pa55word@jwxt.example.edu.cn/jwglxt/' });
+    expect(upstream).toContain('JWXT_UPSTREAM: "ftp://jwxt.example.edu.cn/jwglxt/" is no http(s) address');
+    const feed = refused({ FEEDBACK_UPSTREAM: 'feedback:Pa55@word@x?key=S3cret', JWXT_UPSTREAM: 'https://u:Pa55word@jwxt.example.edu.cn' });
+    for (const secret of ['Pa55', 'S3cret', 'u:']) expect(feed).not.toContain(secret);
   });
 
   it('names every problem at once', () => {

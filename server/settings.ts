@@ -2,6 +2,7 @@
 // Where the app looks for each service comes from the same EXPO_PUBLIC_* build settings the
 // web build was made with: a path there is a path of this server, an address is elsewhere.
 import { existsSync, statSync } from 'fs';
+import { isIP } from 'net';
 import { join, resolve } from 'path';
 
 import { readSettings } from '@/config/settings';
@@ -31,6 +32,8 @@ export interface ServerSettings {
    * such as "loopback"), so that behind a TLS terminator the server knows the page came over HTTPS.
    */
   trustProxy: boolean | string;
+  /** How long a client may take to send its headers, and its whole request (ms). */
+  timeouts: { headersMs: number; requestMs: number };
   /** The academic system (and, unless set apart, its two JSON services), mounted at the build's path. */
   jwxt: { mount: string; base: URL };
   services: ServiceRoute[];
@@ -62,9 +65,59 @@ interface ServiceSpec {
   fallback?: Source;
 }
 
+/** Long enough for a phone on a poor network to send its headers, which come in one packet. */
+const DEFAULT_HEADERS_TIMEOUT_MS = 10_000;
+/** Longer than the app's own limit for its largest request (a feedback post, 60 s). */
+const DEFAULT_REQUEST_TIMEOUT_MS = 90_000;
+
 function value(env: Env, name: string): string | undefined {
   const text = env[name]?.trim();
   return text ? text : undefined;
+}
+
+/**
+ * A setting as it may be printed: an address without its user:password part and its query,
+ * where credentials and keys travel. Whatever else the text holds is shown, to say what is wrong.
+ */
+export function shownSetting(text: string): string {
+  return text.replace(/^([a-z][a-z0-9+.-]*:\/\/)?[^?#]*@/i, '$1').replace(/\?.*$/s, '?…');
+}
+
+/** A whole number in decimal digits only ("1e3", "0x1f90" and "+80" are no numbers here). */
+function digits(env: Env, name: string, fallback: number, min: number, max: number, what: string, problems: string[]): number {
+  const text = value(env, name);
+  if (text === undefined) return fallback;
+  const number = /^\d{1,10}$/.test(text) ? Number(text) : NaN;
+  if (number >= min && number <= max) return number;
+  problems.push(`${name}: "${text}" is no ${what}.`);
+  return fallback;
+}
+
+const TRUST_PRESETS = new Set(['loopback', 'linklocal', 'uniquelocal']);
+
+/** One entry of TRUST_PROXY: a preset, an address, an address/prefix length, or an IPv4 address/netmask. */
+function trustEntry(entry: string): boolean {
+  if (TRUST_PRESETS.has(entry)) return true;
+  const [address, range, ...more] = entry.split('/');
+  const family = isIP(address);
+  if (family === 0 || more.length > 0) return false;
+  if (range === undefined) return true;
+  if (/^\d{1,3}$/.test(range)) return Number(range) <= (family === 4 ? 32 : 128);
+  return family === 4 && isIP(range) === 4;
+}
+
+function trustSetting(env: Env, problems: string[]): boolean | string {
+  const text = value(env, 'TRUST_PROXY');
+  if (text === undefined || text === 'false') return false;
+  if (text === 'true') return true;
+  const entries = text.split(',').map((entry) => entry.trim());
+  const wrong = entries.filter((entry) => !trustEntry(entry));
+  if (wrong.length === 0) return entries.join(',');
+  problems.push(
+    `TRUST_PROXY: not an address, range or preset: ${wrong.map((entry) => `"${shownSetting(entry)}"`).join(', ')}; ` +
+      'give true, or addresses, ranges and presets (loopback, linklocal, uniquelocal) separated by commas, e.g. TRUST_PROXY=loopback,10.0.0.0/8.',
+  );
+  return false;
 }
 
 function httpUrl(text: string, name: string, problems: string[]): URL | null {
@@ -74,7 +127,7 @@ function httpUrl(text: string, name: string, problems: string[]): URL | null {
   } catch {
     // reported below
   }
-  problems.push(`${name}: "${text}" is no http(s) address.`);
+  problems.push(`${name}: "${shownSetting(text)}" is no http(s) address.`);
   return null;
 }
 
@@ -99,7 +152,7 @@ function source(text: string, name: string, accepts: Accepts, cwd: string, probl
     return url ? { kind: 'forward', url } : null;
   }
   if (accepts === 'address') {
-    problems.push(`${name}: "${text}" is no http(s) address.`);
+    problems.push(`${name}: "${shownSetting(text)}" is no http(s) address.`);
     return null;
   }
   const path = resolve(cwd, text);
@@ -122,18 +175,24 @@ export function readServerSettings(env: Env, cwd = process.cwd()): ServerSetting
   const problems: string[] = [];
   const build = readSettings(env);
 
-  const port = Number(value(env, 'PORT') ?? 8080);
-  if (!Number.isInteger(port) || port < 0 || port > 65535) problems.push(`PORT: "${env.PORT}" is no port number.`);
+  const port = digits(env, 'PORT', 8080, 0, 65535, 'port number (0–65535, in decimal digits)', problems);
+  const headersMs = digits(env, 'HEADERS_TIMEOUT_MS', DEFAULT_HEADERS_TIMEOUT_MS, 1, 3_600_000, 'time limit in milliseconds (1–3600000)', problems);
+  const requestMs = digits(env, 'REQUEST_TIMEOUT_MS', DEFAULT_REQUEST_TIMEOUT_MS, 1, 3_600_000, 'time limit in milliseconds (1–3600000)', problems);
+  if (headersMs > requestMs) problems.push(`HEADERS_TIMEOUT_MS: ${headersMs} is longer than REQUEST_TIMEOUT_MS (${requestMs}), which the headers are part of.`);
   const webRoot = resolve(cwd, value(env, 'WEB_ROOT') ?? 'dist');
   if (!existsSync(join(webRoot, 'index.html'))) {
     problems.push(`WEB_ROOT: ${webRoot} holds no web build (index.html); run \`npm run web\` first.`);
   }
-  const trustText = value(env, 'TRUST_PROXY');
-  const trustProxy = trustText === undefined || trustText === 'false' ? false : trustText === 'true' ? true : trustText;
+  const trustProxy = trustSetting(env, problems);
 
   const upstreamText = value(env, 'JWXT_UPSTREAM');
   if (!upstreamText) problems.push(`JWXT_UPSTREAM is required: the academic system's address, e.g. ${REQUIRED_EXAMPLE}`);
-  const jwxtBase = upstreamText ? baseUrl(upstreamText, 'JWXT_UPSTREAM', problems) : null;
+  let jwxtBase = upstreamText ? baseUrl(upstreamText, 'JWXT_UPSTREAM', problems) : null;
+  if (jwxtBase && jwxtBase.pathname === '/') {
+    // A host alone: the system lives under its own path there, which this server cannot guess.
+    problems.push(`JWXT_UPSTREAM: "${shownSetting(upstreamText!)}" has no path; give the system's address with its path, e.g. JWXT_UPSTREAM=${jwxtBase.origin}/jwglxt/`);
+    jwxtBase = null;
+  }
   const jwxtPath = ownPath(build.jwxtBaseUrl) ?? '/jwglxt/';
   const mount = jwxtPath.endsWith('/') ? jwxtPath : `${jwxtPath}/`;
 
@@ -184,6 +243,7 @@ export function readServerSettings(env: Env, cwd = process.cwd()): ServerSetting
     port,
     webRoot,
     trustProxy,
+    timeouts: { headersMs, requestMs },
     jwxt: { mount, base: jwxtBase },
     services,
     connectSources: [...connectSources],

@@ -11,7 +11,7 @@ import {
   type TimetableView,
 } from '@/schedule';
 
-import { CLASSMATE_NAME_MISSING } from './messages';
+import { CLASSMATE_NAME_MISSING, CLASSMATE_STORE_FULL, classmateLimitReached } from './messages';
 
 export interface ClassmateTimetable {
   id: string;
@@ -23,9 +23,29 @@ export interface ClassmateTimetable {
 
 const KEY_PREFIX = 'classmate_';
 const RECORD_VERSION = 1;
+/** A name's cap, in characters (code points: an emoji is never cut in half). */
 export const CLASSMATE_NAME_MAX = 20;
+/** How many timetables are kept: with the code cap, at most 400,000 characters of the store. */
+export const CLASSMATE_LIMIT = 50;
 // A QR symbol holds at most 2953 bytes; a longer paste is no share code, and is not stored.
 const CODE_MAX = 8000;
+// Room an import must leave in the store for the student's own timetables (several terms of
+// cache): the store is shared, and the student's cache matters more than a classmate's copy.
+const OWN_DATA_RESERVE = 200_000;
+// Outside the "classmate_" keys, so no list ever reads it.
+const RESERVE_PROBE_KEY = 'classmates_reserve_probe';
+
+/** The first `max` characters of `text`, counted by code points. */
+export function clipName(text: string, max: number = CLASSMATE_NAME_MAX): string {
+  let end = 0;
+  let count = 0;
+  for (const character of text) {
+    if (count === max) break;
+    end += character.length;
+    count++;
+  }
+  return text.slice(0, end);
+}
 
 const keyOf = (id: string) => KEY_PREFIX + id;
 
@@ -48,22 +68,41 @@ function parseRecord(text: string | null): ClassmateTimetable | null {
 }
 
 /**
- * Checks the code by decoding it and keeps it under the name. A code that does not decode fails
- * with the codec's own message ("分享码格式错误") and nothing is stored; so does a blank name.
+ * Checks the code by laying it out as its page will and keeps it under the name. A code that
+ * cannot be shown fails with the codec's own message ("分享码格式错误") and nothing is stored; so
+ * does a blank name, a 51st timetable, or a store without room beside the student's own data.
  */
 export async function importClassmate(name: string, code: string, now: Date = new Date()): Promise<ClassmateTimetable> {
-  const trimmedName = name.trim().slice(0, CLASSMATE_NAME_MAX);
+  const trimmedName = clipName(name.trim());
   const trimmedCode = code.trim();
   if (trimmedCode.length > CODE_MAX) throw new Error(SHARE_CODE_INVALID);
-  decodeSchedule(trimmedCode);
+  classmateView(trimmedCode);
   if (!trimmedName) throw new Error(CLASSMATE_NAME_MISSING);
+  const kept = await listClassmates();
+  if (kept.length >= CLASSMATE_LIMIT) throw new Error(classmateLimitReached(CLASSMATE_LIMIT));
   // Ids by the time of import; two imports in one millisecond step past each other.
-  const taken = new Set((await listClassmates()).map((c) => c.id));
+  const taken = new Set(kept.map((c) => c.id));
   let stamp = now.getTime();
   while (taken.has(stamp.toString(36))) stamp++;
   const record: ClassmateTimetable = { id: stamp.toString(36), name: trimmedName, code: trimmedCode, addedAt: now.getTime() };
-  await kvStore.setItem(keyOf(record.id), JSON.stringify({ version: RECORD_VERSION, ...record }));
+  await storeLeavingReserve(keyOf(record.id), JSON.stringify({ version: RECORD_VERSION, ...record }));
   return record;
+}
+
+/**
+ * Writes the record only while the store has room for it and the reserve: a probe of the
+ * reserve's size is written first and removed after. A store that refuses either keeps nothing.
+ */
+async function storeLeavingReserve(key: string, text: string): Promise<void> {
+  try {
+    await kvStore.setItem(RESERVE_PROBE_KEY, ' '.repeat(OWN_DATA_RESERVE));
+    await kvStore.setItem(key, text);
+  } catch {
+    await kvStore.removeItem(key).catch(() => undefined);
+    throw new Error(CLASSMATE_STORE_FULL);
+  } finally {
+    await kvStore.removeItem(RESERVE_PROBE_KEY).catch(() => undefined);
+  }
 }
 
 /** Every kept timetable, oldest first; unreadable entries are passed over. */

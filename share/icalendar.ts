@@ -4,23 +4,10 @@
 // (its folding builds a TextEncoder per character); this takes a few ms and draws no random source.
 import type { Occurrence } from '@/schedule';
 
-/** The campus clock: Asia/Shanghai, UTC+8 all year (no daylight saving since 1991). */
-export const CAMPUS_UTC_OFFSET_MINUTES = 8 * 60;
-export const CAMPUS_TIME_ZONE = 'Asia/Shanghai';
+import { CAMPUS_TIME_ZONE, campusInstant } from '@/schedule/campusClock';
 
-/**
- * The instant of an occurrence time on the campus clock. Occurrences are dated on the device's
- * clock; their wall-clock reading is the timetable's, which is kept in the campus zone, so a
- * phone set to another zone still exports 08:20 Beijing time for a class at 08:20.
- */
-export function campusInstant(occurrenceTime: string): Date {
-  const local = new Date(occurrenceTime);
-  const utc = new Date(0);
-  // setUTCFullYear keeps the years 0-99 that Date.UTC would move into the 1900s.
-  utc.setUTCFullYear(local.getFullYear(), local.getMonth(), local.getDate());
-  utc.setUTCHours(local.getHours(), local.getMinutes() - CAMPUS_UTC_OFFSET_MINUTES, 0, 0);
-  return utc;
-}
+// Events are campus instants, as the reminders and the exam countdowns are.
+export { campusInstant } from '@/schedule/campusClock';
 
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 

@@ -3,7 +3,7 @@
 // imports them, so they stay out of the first bundle.
 export type { ShareSource } from './source';
 export { prepareShareQr, shareCodeText } from './shareQr';
-export { CLASSMATE_NAME_MAX, classmateTerm, classmateView, getClassmate, importClassmate, listClassmates, removeClassmate } from './classmates';
+export { CLASSMATE_LIMIT, CLASSMATE_NAME_MAX, classmateTerm, clipName, classmateView, getClassmate, importClassmate, listClassmates, removeClassmate } from './classmates';
 export type { ClassmateTimetable, ClassmateView } from './classmates';
 export type { ShareQr } from './shareQr';
 export type { QrSymbol } from './qrCode';
@@ -12,6 +12,8 @@ export type { TermCalendarInput } from './icalendar';
 export { CALENDAR_EXPORT_TITLE, buildShareCalendar, exportShareCalendar } from './exportCalendar';
 export {
   CLASSMATE_NAME_MISSING,
+  CLASSMATE_STORE_FULL,
+  classmateLimitReached,
   NOTHING_TO_EXPORT,
   SHARE_CODE_COPIED,
   NO_CACHED_SCHEDULE,

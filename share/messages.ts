@@ -12,4 +12,6 @@ export const NOTHING_TO_EXPORT = '本学期没有可导出的课程';
 export const exportFailed = (message: string) => (message ? `导出失败：${message}` : '导出失败');
 
 export const CLASSMATE_NAME_MISSING = '请填写同学的名字';
+export const classmateLimitReached = (limit: number) => `最多保存${limit}份同学课表，请先删除不需要的再导入`;
+export const CLASSMATE_STORE_FULL = '存储空间不足，无法导入同学课表';
 export const SHARE_CODE_COPIED = '分享码已复制';

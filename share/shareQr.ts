@@ -1,4 +1,5 @@
 import { encodeSchedule } from '@/schedule';
+import { failureMessage } from '@/platform/failureMessage';
 import { decodeUtf8, fromByteText } from '@/platform/utf8';
 
 import { SHARE_FETCH_ERROR, shareCodeTooLong } from './messages';
@@ -17,7 +18,7 @@ export async function prepareShareQr(source: ShareSource): Promise<ShareQr> {
   try {
     code = encodeSchedule(source.list, source.startDate);
   } catch (failure) {
-    return { message: failure instanceof Error && failure.message ? failure.message : SHARE_FETCH_ERROR };
+    return { message: failureMessage(failure, SHARE_FETCH_ERROR) };
   }
   const bytes = fromByteText(code);
   // The QR maker loads with the first code it draws (a chunk of its own on the web).

@@ -4,7 +4,8 @@
 //   --web-root DIR  (default dist/)
 //   --data-dir DIR  (default .sim-data/, where feedback is kept)
 //   --latency MS    added to every request
-//   --account SID:PASSWORD:NAME   (repeatable; replaces the demo accounts)
+//   --account SID:PASSWORD:NAME[:SWITCH,…]   (repeatable; replaces the demo accounts; switches in
+//                                            data/variations.ts, e.g. plainPassword,practiceCourses)
 // `npm run sim -- feedback [--data-dir DIR]` prints the stored feedback and exits.
 import { join, resolve } from 'path';
 
@@ -12,6 +13,7 @@ import { runCli } from '../server/runCli';
 import { startSimulator } from './server';
 import { FeedbackStore } from './feedback/store';
 import type { SimAccount } from './data/build';
+import { ACCOUNT_VARIATIONS, type AccountVariation, isAccountVariation } from './data/variations';
 
 function parseArgs(argv: string[]) {
   const args: Record<string, string[]> = {};
@@ -57,9 +59,12 @@ async function main() {
   }
   const accounts: SimAccount[] | undefined = all('account').length
     ? all('account').map((spec) => {
-        const [sid, password, name] = spec.split(':');
-        if (!sid || !password) throw new Error(`--account wants SID:PASSWORD[:NAME], got "${spec}"`);
-        return { sid, password, name: name || sid };
+        const [sid, password, name, switches] = spec.split(':');
+        if (!sid || !password) throw new Error(`--account wants SID:PASSWORD[:NAME[:SWITCH,…]], got "${spec}"`);
+        const variations = switches ? switches.split(',').filter((v) => v !== '') : [];
+        const unknown = variations.filter((v) => !isAccountVariation(v));
+        if (unknown.length > 0) throw new Error(`unknown account switch ${unknown.join(', ')}; known: ${ACCOUNT_VARIATIONS.join(', ')}`);
+        return { sid, password, name: name || sid, ...(variations.length > 0 && { variations: variations as AccountVariation[] }) };
       })
     : undefined;
   const sim = await startSimulator({
@@ -77,7 +82,7 @@ async function main() {
   console.log(`  control           ${sim.url}/__sim/state   (see sim/README.md)`);
   console.log(`  feedback stored in ${dataDir} (list: npm run sim -- feedback)`);
   console.log('Demo accounts (student number / password):');
-  for (const a of sim.accounts) console.log(`  ${a.sid} / ${a.password}   ${a.name}`);
+  for (const a of sim.accounts) console.log(`  ${a.sid} / ${a.password}   ${a.name}${a.variations ? `   (${a.variations.join(', ')})` : ''}`);
   return sim;
 }
 

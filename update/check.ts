@@ -1,5 +1,7 @@
 // One read of the update manifest. The transport is a parameter so tests can speak real HTTP from
 // Node (Jest's global fetch never reaches the network).
+import { failureMessage } from '@/platform/failureMessage';
+import { platformFetch } from '@/platform/fetch';
 import { withTimeLimit } from '@/platform/timeLimit';
 
 import { manifestRequestUrl, UPDATE_MESSAGES } from './manifest';
@@ -14,7 +16,7 @@ export type ManifestFetch = (
   init: { method: 'GET'; headers: Record<string, string>; signal: AbortSignal },
 ) => Promise<ManifestResponse>;
 
-export const defaultManifestFetch: ManifestFetch = (url, init) => fetch(url, init);
+export const defaultManifestFetch: ManifestFetch = (url, init) => platformFetch<ManifestFetch>()(url, init);
 
 /** Like every other request of the app: a file host that stalls must not keep the page checking. */
 export const UPDATE_CHECK_TIMEOUT_MS = 15000;
@@ -46,13 +48,7 @@ export async function fetchUpdateManifest(
   return JSON.parse(text);
 }
 
-/** The failure's message, or its text form when it carries none. */
+/** The failure's message; "Error" when it carries none. */
 export function failureText(failure: unknown): string {
-  const message = (failure as { message?: unknown } | null)?.message;
-  if (typeof message === 'string' && message !== '') return message;
-  try {
-    return String(failure);
-  } catch {
-    return 'Error';
-  }
+  return failureMessage(failure, 'Error');
 }

@@ -104,6 +104,19 @@ describe('syncCourseWidget', () => {
     ]);
   });
 
+  it('keeps a meeting past the time table with its timed sessions, and logs one without any once', async () => {
+    const long = { id: 'L1', campus: '', sessions: [12, 13, 14], name: '夜间实验', day_of_week: 2, weeks: [1] };
+    const untimed = { id: 'L2', campus: '', sessions: [13, 14], name: '天文观测', day_of_week: 3, weeks: [1, 2] };
+    await syncCourseWidget(entry('2025-09-01', [long, untimed]));
+    await syncCourseWidget(entry('2025-09-01', [long, untimed]));
+    const [sent] = mockWidget.updateSchedule.mock.calls[0];
+    expect(JSON.parse(sent).occurrences.map((o: { id: string; startAt: string; endAt: string }) => [o.id, o.startAt, o.endAt])).toEqual([
+      ['L1:1756818900000:12,13,14', '2025-09-02T13:15:00.000Z', '2025-09-02T14:00:00.000Z'],
+    ]);
+    const untimedLines = (await events()).filter(([event]) => event === 'sync.untimed_courses');
+    expect(untimedLines).toEqual([['sync.untimed_courses', 'warn', { courses: [{ name: '天文观测', day: 3, sessions: [13, 14] }] }]]);
+  });
+
   it('sends an empty list for a start date that is not a date', async () => {
     await syncCourseWidget(entry('第一周'));
     expect(mockWidget.updateSchedule).toHaveBeenCalledWith('{"occurrences":[]}');

@@ -1,6 +1,12 @@
 // Keeps the widget's copy of the timetable current and writes every step to the widget log.
 // Failures are logged by type name only and, for sync and clear, passed to the caller.
-import { getCourseOccurrences, getCurrentYearAndTerm, getScheduleCache, type OccurrenceSource } from '@/schedule';
+import {
+  getCourseOccurrences,
+  getCurrentYearAndTerm,
+  getOverlaidScheduleCache,
+  getUntimedCourses,
+  type OccurrenceSource,
+} from '@/schedule';
 
 import { widgetErrorDetails } from './logStore';
 import { logWidgetEvent } from './logs';
@@ -8,6 +14,25 @@ import { getCourseWidgetModule } from './nativeModule';
 import { buildWidgetPayload } from './payload';
 
 export type CourseWidgetRefreshReason = 'mount' | 'resume';
+
+// Meetings already reported as untimed in this process: each is logged once, not at every sync.
+const reportedUntimed = new Set<string>();
+
+/**
+ * Logs the meetings the widget cannot show because none of their sessions has a clock time (a
+ * day longer than the time table): they stay on the grid, and the log says why they are missing.
+ */
+function logUntimedCourses(entry: OccurrenceSource): void {
+  const fresh = getUntimedCourses(entry).filter((course) => {
+    const key = JSON.stringify([course.id, course.name, course.day_of_week, course.sessions]);
+    if (reportedUntimed.has(key)) return false;
+    reportedUntimed.add(key);
+    return true;
+  });
+  if (fresh.length === 0) return;
+  const courses = fresh.map((course) => ({ name: course.name ?? '', day: course.day_of_week, sessions: course.sessions }));
+  logWidgetEvent('sync.untimed_courses', { courses }, 'warn');
+}
 
 /** Sends the occurrences of a cached timetable to the widget; without a module only logs. */
 export async function syncCourseWidget(entry: OccurrenceSource): Promise<void> {
@@ -20,6 +45,7 @@ export async function syncCourseWidget(entry: OccurrenceSource): Promise<void> {
   try {
     const occurrences = getCourseOccurrences(entry);
     logWidgetEvent('sync.start', { occurrences: occurrences.length });
+    logUntimedCourses(entry);
     await widget.updateSchedule(buildWidgetPayload(occurrences));
     logWidgetEvent('sync.complete', { elapsedMs: Date.now() - startedAt });
   } catch (error) {
@@ -69,7 +95,7 @@ export async function refreshCourseWidget(
     const { year, term } = getCurrentYearAndTerm();
     let entry: OccurrenceSource | null = null;
     try {
-      entry = await (cached ?? getScheduleCache(year, term));
+      entry = await (cached ?? getOverlaidScheduleCache(year, term));
     } catch (error) {
       logWidgetEvent('cache.read_failed', widgetErrorDetails(error), 'error');
     }

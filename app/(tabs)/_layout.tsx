@@ -13,7 +13,7 @@ import {
 import { useAuthSession } from '@/auth';
 import { HapticTab } from '@/components/navigation';
 import { useClassReminderStartup } from '@/reminders';
-import { getCurrentYearAndTerm, getScheduleCache, type ScheduleCacheRecord } from '@/schedule';
+import { getCurrentYearAndTerm, getOverlaidScheduleCache, type ScheduleCacheRecord } from '@/schedule';
 import { AppColors, typography } from '@/theme';
 import { useCourseWidget } from '@/widget';
 
@@ -43,7 +43,8 @@ export default function TabLayout() {
   const readStartupEntry = useCallback(() => {
     if (!startupRead.current) {
       const { year, term } = getCurrentYearAndTerm();
-      startupRead.current = getScheduleCache(year, term);
+      // With the student's own courses and edits laid over it, as the widget and reminders show it.
+      startupRead.current = getOverlaidScheduleCache(year, term);
     }
     return startupRead.current;
   }, []);

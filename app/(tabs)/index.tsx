@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useAuthSession } from '@/auth';
 import { AppText, FooterSlogan, useMinuteClock } from '@/components';
-import { HOME_TEXTS, TodayCourseList, useHomeData } from '@/components/home';
+import { HOME_TEXTS, NextExamCard, TodayCourseList, useHomeData } from '@/components/home';
 import { PillBadge, RefreshablePage, StatusBody } from '@/components/kit';
 import { getDateTag } from '@/schedule';
 import { AppColors, AppSpacing } from '@/theme';
@@ -12,7 +12,7 @@ export default function HomeScreen() {
   const { isLoggedIn } = useAuthSession();
   // Fixed at mount: a tab left open past midnight keeps its day until it is refreshed or remounted.
   const [dateTag] = useState(() => getDateTag(new Date()));
-  const { cacheFound, todayCourses, student, loading, onReload } = useHomeData();
+  const { cacheFound, todayCourses, student, exams, loading, onReload } = useHomeData();
   const now = useMinuteClock();
 
   const studentLine = isLoggedIn
@@ -37,6 +37,7 @@ export default function HomeScreen() {
       <StatusBody loading={false} empty={todayCourses.length === 0} emptyText={emptyText}>
         <TodayCourseList courses={todayCourses} now={now} />
       </StatusBody>
+      <NextExamCard exams={exams} now={now} />
       <FooterSlogan text={HOME_TEXTS.slogan} />
     </RefreshablePage>
   );

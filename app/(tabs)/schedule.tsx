@@ -6,19 +6,26 @@ import { useAuthSession } from '@/auth';
 import { useBackgroundLoadAlert } from '@/background';
 import { AppText } from '@/components/AppText';
 import { CustomBackground } from '@/components/background';
+import { MoreIcon } from '@/components/icons';
 import {
+  COURSE_EDIT_TEXTS,
   CourseDetailDialog,
+  CourseFormSheet,
+  CourseNoteSheet,
+  PracticeCourseRow,
   SCHEDULE_TEXTS,
+  ScheduleMenuSheet,
   ScheduleStatusBlock,
   ScheduleWeekSheet,
   WeekPager,
+  useCourseEditing,
   useWeekPages,
   useWeekTimetable,
   weekHeader,
 } from '@/components/schedule';
 import { showToast } from '@/platform/dialogs';
 import { useBackgroundImage } from '@/queries';
-import { HEADER_HEIGHT, getRowHeight, getTermTitle, type ColoredCourse } from '@/schedule';
+import { HEADER_HEIGHT, getRowHeight, getTermTitle, type ColoredCourse, type OverlaidCourse } from '@/schedule';
 import { AppColors, AppRadii, AppSpacing } from '@/theme';
 
 /** The 课表 tab: one page per teaching week of the selected term, over the chosen background. */
@@ -35,6 +42,14 @@ export default function ScheduleScreen() {
   const [selectedCourse, setSelectedCourse] = useState<ColoredCourse | null>(null);
   const [overlap, setOverlap] = useState<ColoredCourse[]>([]);
   const [atBottom, setAtBottom] = useState(false);
+  const editing = useCourseEditing(timetable);
+  const closeDetail = useCallback(() => setDetailShown(false), []);
+  const addCourse = editing.canAdd
+    ? () => {
+        setSheetShown(false);
+        editing.addCourse();
+      }
+    : undefined;
 
   // Each failure a signed-in student meets (or signs in to) says that the cached copy is shown.
   useEffect(() => {
@@ -77,7 +92,8 @@ export default function ScheduleScreen() {
   });
 
   const hasWeeks = view.totalWeeks > 0;
-  const showHint = hasWeeks && overflows && !atBottom && !sheetShown && !detailShown;
+  const editorShown = editing.menuShown || editing.form !== null || editing.note !== null;
+  const showHint = hasWeeks && overflows && !atBottom && !sheetShown && !detailShown && !editorShown;
 
   return (
     <CustomBackground backgroundImage={backgroundImage}>
@@ -90,12 +106,20 @@ export default function ScheduleScreen() {
             {getTermTitle(term)}
           </AppText>
         </Pressable>
+        <Pressable
+          style={[styles.menuButton, { top: insets.top }]}
+          onPress={editing.openMenu}
+          accessibilityRole="button"
+          accessibilityLabel={COURSE_EDIT_TEXTS.menu}
+        >
+          <MoreIcon color={AppColors.primary} />
+        </Pressable>
         <View style={styles.fill}>
           {hasWeeks ? (
             <WeekPager
               ref={pager}
               initialPage={nearWeek - 1}
-              scrollEnabled={!sheetShown && !detailShown && !loading}
+              scrollEnabled={!sheetShown && !detailShown && !editorShown && !loading}
               onPageSelected={onPageSelected}
               offscreenPageLimit={1}
             >
@@ -105,6 +129,7 @@ export default function ScheduleScreen() {
             <ScheduleStatusBlock loading={loading} signedIn={isLoggedIn} error={error} onRetry={onReload} />
           )}
         </View>
+        {hasWeeks ? <PracticeCourseRow courses={timetable.practiceCourses} /> : null}
       </View>
       {showHint ? (
         <View style={styles.hintArea} pointerEvents="none">
@@ -125,18 +150,40 @@ export default function ScheduleScreen() {
         onPressFirstTerm={() => timetable.moveTerm(-1)}
         onPressSecondTerm={() => timetable.moveTerm(1)}
         onPressWeek={onPressWeek}
+        onAddCourse={addCourse}
       />
       <CourseDetailDialog
         course={selectedCourse}
         overlap={overlap}
         visible={detailShown}
         view={view}
-        onClose={() => setDetailShown(false)}
+        onClose={closeDetail}
         onSelectCourse={(course) => {
           setSelectedCourse(course);
           setOverlap([]);
         }}
+        actions={editing.actionsFor(selectedCourse as OverlaidCourse | null, closeDetail)}
       />
+      <ScheduleMenuSheet
+        visible={editing.menuShown}
+        onClose={editing.closeMenu}
+        onAddCourse={addCourse}
+        hidden={editing.hidden}
+        onShowAgain={editing.showAgain}
+      />
+      {editing.form ? (
+        <CourseFormSheet
+          title={editing.form.title}
+          initial={editing.form.initial}
+          weekdayEditable={editing.form.weekdayEditable}
+          limits={editing.form.limits}
+          onCancel={editing.closeForm}
+          onSave={editing.submitForm}
+        />
+      ) : null}
+      {editing.note ? (
+        <CourseNoteSheet initial={editing.note.note} onCancel={editing.closeNote} onSave={editing.saveNote} />
+      ) : null}
     </CustomBackground>
   );
 }
@@ -144,6 +191,13 @@ export default function ScheduleScreen() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   header: { height: HEADER_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  menuButton: {
+    position: 'absolute',
+    right: AppSpacing.s8,
+    height: HEADER_HEIGHT,
+    paddingHorizontal: AppSpacing.s8,
+    justifyContent: 'center',
+  },
   hintArea: { position: 'absolute', left: 0, right: 0, bottom: AppSpacing.s8, alignItems: 'center' },
   hint: {
     backgroundColor: AppColors.surfaceElevated,

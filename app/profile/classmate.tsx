@@ -4,19 +4,29 @@ import { StyleSheet, View } from 'react-native';
 import { CLASSMATE_TEXTS, ClassmateWeekView, deleteMessage } from '@/components/classmates';
 import { OutlineButton, StatusBody } from '@/components/kit';
 import { showAlert } from '@/platform/dialogs';
+import { failureMessage } from '@/platform/failureMessage';
 import { useStoreQuery } from '@/queries';
 import { classmateView, getClassmate, removeClassmate, type ClassmateTimetable, type ClassmateView } from '@/share';
 import { AppColors, AppSpacing } from '@/theme';
 
-type Shown = { record: ClassmateTimetable; timetable: ClassmateView } | { error: string } | null;
+type Shown =
+  | { record: ClassmateTimetable; timetable: ClassmateView }
+  // A kept code that cannot be shown keeps its record, so that it can still be deleted.
+  | { record?: ClassmateTimetable; error: string }
+  | null;
 
 async function readClassmate(id: string): Promise<Shown> {
+  let record: ClassmateTimetable | null;
   try {
-    const record = await getClassmate(id);
-    if (!record) return { error: CLASSMATE_TEXTS.gone };
+    record = await getClassmate(id);
+  } catch (failure) {
+    return { error: failureMessage(failure, CLASSMATE_TEXTS.gone) };
+  }
+  if (!record) return { error: CLASSMATE_TEXTS.gone };
+  try {
     return { record, timetable: classmateView(record.code) };
   } catch (failure) {
-    return { error: failure instanceof Error && failure.message ? failure.message : CLASSMATE_TEXTS.gone };
+    return { record, error: failureMessage(failure, CLASSMATE_TEXTS.gone) };
   }
 }
 
@@ -27,7 +37,7 @@ export default function ClassmateScreen() {
   const classmateId = String(id ?? '');
   const shown: Shown = useStoreQuery(['classmate', classmateId], () => readClassmate(classmateId)).data ?? null;
 
-  const record = shown && 'record' in shown ? shown.record : null;
+  const record = shown?.record ?? null;
   const confirmDelete = () => {
     if (!record) return;
     showAlert(CLASSMATE_TEXTS.deleteTitle, deleteMessage(record.name), [
@@ -46,7 +56,7 @@ export default function ClassmateScreen() {
       {shown && 'timetable' in shown ? (
         <ClassmateWeekView view={shown.timetable.view} term={shown.timetable.term} />
       ) : (
-        <StatusBody loading={shown === null} error={shown?.error} empty={false} emptyText="" style={styles.fill} />
+        <StatusBody loading={shown === null} error={shown && 'error' in shown ? shown.error : undefined} empty={false} emptyText="" style={styles.fill} />
       )}
       {record ? (
         <View style={styles.actions}>

@@ -1,8 +1,8 @@
 import { useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
-import { CLASSMATE_TEXTS, ClassmateImportCard, ClassmateRow, useClassmateList } from '@/components/classmates';
-import { RefreshablePage, StatusBody } from '@/components/kit';
+import { CLASSMATE_TEXTS, ClassmateImportCard, ClassmateRow, FREE_TIME_TEXTS, useClassmateList } from '@/components/classmates';
+import { OutlineButton, RefreshablePage, StatusBody } from '@/components/kit';
 import { showToast } from '@/platform/dialogs';
 import { classmateTerm } from '@/share';
 import { AppSpacing } from '@/theme';
@@ -21,6 +21,7 @@ export default function ClassmatesScreen() {
   return (
     <RefreshablePage refreshing={false} onRefresh={() => void reload()} testID="classmates-page">
       <ClassmateImportCard busy={importing} error={error} onImport={onImport} />
+      <OutlineButton label={FREE_TIME_TEXTS.open} onPress={() => router.push('/profile/free-time')} />
       <StatusBody loading={loading && classmates.length === 0} empty={classmates.length === 0} emptyText={CLASSMATE_TEXTS.empty}>
         <View style={styles.list}>
           {classmates.map((c) => (

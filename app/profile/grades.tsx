@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import type { Grade } from '@/api';
 import { useSignInAgain } from '@/components/auth';
 import { FooterSlogan } from '@/components/FooterSlogan';
-import { GradeCard, GradeSummaryCard, GRADE_TEXTS } from '@/components/grades';
+import { AllTermsCard, GradeCard, GradeSummaryCard, GRADE_TEXTS, useAllTermsSummary } from '@/components/grades';
 import {
   PillBadge,
   RefreshableList,
@@ -29,6 +29,7 @@ export default function GradesScreen() {
   const onKeptCopy = loaded.offline && loaded.fromKept;
   const error = onKeptCopy ? null : loaded.error;
   const signInAgain = useSignInAgain(error);
+  const allTerms = useAllTermsSummary(data);
 
   const grades = data ?? NO_GRADES;
   const shown = bodyCase(loading, error, grades.length === 0) === 'content' ? grades : NO_GRADES;
@@ -54,6 +55,7 @@ export default function GradesScreen() {
             />
           ) : null}
           <GradeSummaryCard grades={shown} />
+          <AllTermsCard all={allTerms} />
         </>
       }
       empty={

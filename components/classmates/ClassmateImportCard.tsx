@@ -3,7 +3,7 @@ import { StyleSheet, TextInput } from 'react-native';
 
 import { AppText } from '@/components/AppText';
 import { OutlineButton, RaisedCard } from '@/components/kit';
-import { CLASSMATE_NAME_MAX } from '@/share';
+import { clipName } from '@/share';
 import { AppColors, AppFonts, AppFontSizes, AppRadii, AppSpacing } from '@/theme';
 
 import { CLASSMATE_TEXTS } from './texts';
@@ -50,9 +50,9 @@ export function ClassmateImportCard({ busy, error, onImport }: ClassmateImportCa
       />
       <TextInput
         value={name}
-        onChangeText={setName}
+        // The cap counts characters; the input's own maxLength would count UTF-16 units.
+        onChangeText={(text) => setName(clipName(text))}
         editable={!busy}
-        maxLength={CLASSMATE_NAME_MAX}
         placeholder={CLASSMATE_TEXTS.namePlaceholder}
         placeholderTextColor={AppColors.textSecondary}
         aria-label={CLASSMATE_TEXTS.nameLabel}

@@ -7,3 +7,6 @@ export { ClassmateWeekView } from './ClassmateWeekView';
 export type { ClassmateWeekViewProps } from './ClassmateWeekView';
 export { useClassmateList } from './useClassmateList';
 export { CLASSMATE_TEXTS, classmateWeekHeader, deleteMessage } from './texts';
+export { FreeTimeView } from './FreeTimeView';
+export { useFreeTime } from './useFreeTime';
+export { FREE_TIME_TEXTS } from './texts';

@@ -18,3 +18,16 @@ export const CLASSMATE_TEXTS = {
 
 export const deleteMessage = (name: string) => `确定删除“${name}”的课表吗？`;
 export const classmateWeekHeader = (week: number) => `第${week}周`;
+
+export const FREE_TIME_TEXTS = {
+  title: '共同空闲',
+  open: '共同空闲',
+  me: '我',
+  previousWeek: '上一周',
+  nextWeek: '下一周',
+  hint: '空白的节次是所选的人都没有课的时间，点有课的节次看是谁有课。',
+  nobody: '还没有可以比较的课表：先在课表页获取自己的课表，或导入同学的课表',
+} as const;
+
+export const freeTimeWeek = (week: number) => `第${week}周`;
+export const busyNames = (names: string) => `有课：${names}`;

@@ -1,6 +1,7 @@
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useReducer } from 'react';
 
+import { failureMessage } from '@/platform/failureMessage';
 import { importClassmate, listClassmates, type ClassmateTimetable } from '@/share';
 
 type State = { classmates: ClassmateTimetable[]; loading: boolean; importing: boolean; error: string | null };
@@ -28,8 +29,6 @@ function reduce(state: State, action: Action): State {
   }
 }
 
-const messageOf = (failure: unknown) => (failure instanceof Error && failure.message ? failure.message : '');
-
 /** The kept timetables (read again whenever the page comes into view) and the import of a pasted code. */
 export function useClassmateList() {
   const [state, dispatch] = useReducer(reduce, INITIAL);
@@ -39,7 +38,7 @@ export function useClassmateList() {
     try {
       dispatch({ type: 'loaded', classmates: await listClassmates() });
     } catch (failure) {
-      dispatch({ type: 'failed', error: messageOf(failure) });
+      dispatch({ type: 'failed', error: failureMessage(failure) });
     }
   }, []);
 
@@ -56,7 +55,7 @@ export function useClassmateList() {
       try {
         await importClassmate(name, code);
       } catch (failure) {
-        dispatch({ type: 'failed', error: messageOf(failure) });
+        dispatch({ type: 'failed', error: failureMessage(failure) });
         return false;
       }
       dispatch({ type: 'imported' });

@@ -17,14 +17,26 @@ export type ExamCardProps = {
   countdown?: string | null;
   /** A past exam: drawn faded. */
   dimmed?: boolean;
+  /** Without the seat line (首页's next-exam card). */
+  showSeat?: boolean;
+  testID?: string;
 };
 
 const ICON_SIZE = 20;
 
 /** One exam as the system gives it: name, room, time and seat. */
-export function ExamCard({ name, classroom, time, seat, countdown, dimmed = false }: ExamCardProps) {
+export function ExamCard({
+  name,
+  classroom,
+  time,
+  seat,
+  countdown,
+  dimmed = false,
+  showSeat = true,
+  testID = 'exam-card',
+}: ExamCardProps) {
   return (
-    <RaisedCard style={[styles.card, dimmed && styles.dimmed]} testID="exam-card">
+    <RaisedCard style={[styles.card, dimmed && styles.dimmed]} testID={testID}>
       <View style={styles.title}>
         <AppText variant="medium14" color={AppColors.textPrimary} style={styles.name}>
           {name ?? ''}
@@ -33,7 +45,7 @@ export function ExamCard({ name, classroom, time, seat, countdown, dimmed = fals
       </View>
       <ExamLine Icon={MapPinIcon} text={classroom ?? ''} />
       <ExamLine Icon={CalendarIcon} text={time ?? ''} />
-      <ExamLine Icon={ArmchairIcon} text={`${EXAM_TEXTS.seatPrefix}${seat ?? ''}`} />
+      {showSeat ? <ExamLine Icon={ArmchairIcon} text={`${EXAM_TEXTS.seatPrefix}${seat ?? ''}`} /> : null}
     </RaisedCard>
   );
 }

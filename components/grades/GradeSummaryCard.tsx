@@ -33,9 +33,10 @@ export function GradeSummaryCard({ grades }: GradeSummaryCardProps) {
   );
 }
 
-function Figure({ value, label }: { value: string; label: string }) {
+/** One figure of a summary card, announced as "{prefix}{label} {value}". */
+export function Figure({ value, label, prefix = '' }: { value: string; label: string; prefix?: string }) {
   return (
-    <View style={styles.figure} accessible accessibilityLabel={`${label} ${value}`}>
+    <View style={styles.figure} accessible accessibilityLabel={`${prefix}${label} ${value}`}>
       <AppText variant="medium20" color={AppColors.primary}>
         {value}
       </AppText>

@@ -5,3 +5,5 @@ export { gradeValue } from './gradeValue';
 export { GRADE_TEXTS, leftOutText } from './texts';
 export { GradeSummaryCard } from './GradeSummaryCard';
 export type { GradeSummaryCardProps } from './GradeSummaryCard';
+export { AllTermsCard } from './AllTermsCard';
+export { useAllTermsSummary } from './useAllTermsSummary';

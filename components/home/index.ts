@@ -5,3 +5,4 @@ export type { HomeData, HomeStudent } from './useHomeData';
 export { HOME_TEXTS, progressLabel } from './texts';
 export { TodayCourseList } from './TodayCourseList';
 export type { TodayCourseListProps } from './TodayCourseList';
+export { NextExamCard } from './NextExamCard';

@@ -10,6 +10,7 @@ export const HOME_TEXTS = {
   slogan: '学而不思则罔，思而不学则殆',
   loadFailed: '获取课表失败',
   dayOver: '今日课程已结束',
+  nextExam: '近期考试',
 } as const;
 
 /** A course beyond this many minutes away is labelled with its clock time instead. */

@@ -1,7 +1,8 @@
 import { useCallback, useMemo, useState } from 'react';
 
+import type { Exam } from '@/api';
 import { useAuthSession } from '@/auth';
-import { examsQuery, studentInfoQuery, usePrefetchedQuery, useScreenQuery, useTermTimetable } from '@/queries';
+import { examsQuery, studentInfoQuery, useLoadedAnswer, usePrefetchedQuery, useScreenQuery, useTermTimetable } from '@/queries';
 import { getCurrentYearAndTerm, getTodayCourses, type TodayCourse } from '@/schedule';
 
 import { HOME_TEXTS } from './texts';
@@ -14,6 +15,8 @@ export type HomeData = {
   cacheFound: boolean;
   todayCourses: TodayCourse[];
   student: HomeStudent;
+  /** The current term's exams (the exam tab's answer); null for a guest or while unavailable. */
+  exams: readonly Exam[] | null;
   loading: boolean;
   onReload: () => Promise<void>;
 };
@@ -29,6 +32,8 @@ export function useHomeData(): HomeData {
   const info = useScreenQuery(studentInfoQuery(), { message: HOME_TEXTS.loadFailed, allowGuest: true, enabled: isLoggedIn });
   // The term's exams come with the sign-in's other answers, so the first visit to 考试 waits for nothing.
   usePrefetchedQuery(examsQuery(term.year, term.term), isLoggedIn);
+  // The next-exam card reads that answer as it arrives.
+  const exams = useLoadedAnswer(examsQuery(term.year, term.term));
 
   const { record } = timetable;
   const todayCourses = useMemo(
@@ -52,6 +57,8 @@ export function useHomeData(): HomeData {
       major: student?.major ?? '',
       class_name: student?.class_name ?? '',
     },
+    // None for a guest, before the answer arrives or when it failed.
+    exams: isLoggedIn ? (exams ?? null) : null,
     loading: timetable.loading || info.loading,
     onReload,
   };

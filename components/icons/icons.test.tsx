@@ -33,6 +33,7 @@ const ROWS: [ComponentType<IconProps> & { displayName?: string }, number, 'strok
   [Icons.LockIcon, 24, 'stroke'],
   [Icons.UserFullIcon, 24, 'stroke'],
   [Icons.CrossIcon, 24, 'stroke'],
+  [Icons.MoreIcon, 24, 'fill'],
   [Icons.UsersIcon, 24, 'stroke'],
 ];
 const TABLE = ROWS.map(([Icon, size, paint]) => [Icon.displayName, Icon, size, paint] as const);

@@ -210,3 +210,14 @@ export const UsersIcon = createIcon(
 );
 
 export const CrossIcon = createIcon('CrossIcon', 24, 'stroke', <Path d="M6 6l12 12M18 6 6 18" />);
+
+export const MoreIcon = createIcon(
+  'MoreIcon',
+  24,
+  'fill',
+  <>
+    <Circle cx={5} cy={12} r={2} />
+    <Circle cx={12} cy={12} r={2} />
+    <Circle cx={19} cy={12} r={2} />
+  </>,
+);

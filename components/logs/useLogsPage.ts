@@ -4,6 +4,7 @@ import { useCallback, useRef, useState } from 'react';
 
 import { getAndroidApiLevel, getAppVersion, getBuildVersion, getDeviceBrand, getDeviceModel } from '@/platform/deviceInfo';
 import { showAlert } from '@/platform/dialogs';
+import { failureMessage } from '@/platform/failureMessage';
 import { isFileSharingAvailable, shareFile } from '@/platform/sharing';
 import { useStoreQuery } from '@/queries';
 import { clearWidgetLogs, exportWidgetLogs, readWidgetLogs, type WidgetLogEntry } from '@/widget';
@@ -18,11 +19,6 @@ export function logsVersionText(): string {
 /** "android {API level} · {brand} {model}", brand and model empty when not reported. */
 export function logsDeviceText(): string {
   return `android ${getAndroidApiLevel() ?? '--'} · ${getDeviceBrand() ?? ''} ${getDeviceModel() ?? ''}`;
-}
-
-function messageOf(failure: unknown): string {
-  const message = (failure as { message?: unknown } | null)?.message;
-  return typeof message === 'string' && message !== '' ? message : LOGS_TEXTS.exportFailedFallback;
 }
 
 export interface LogsPage {
@@ -91,7 +87,7 @@ export function useLogsPage(): LogsPage {
         });
         shared = true;
       } catch (failure) {
-        showAlert(LOGS_TEXTS.exportFailedTitle, messageOf(failure));
+        showAlert(LOGS_TEXTS.exportFailedTitle, failureMessage(failure, LOGS_TEXTS.exportFailedFallback));
       }
     });
     // Back from the share sheet: what was logged meanwhile shows up.

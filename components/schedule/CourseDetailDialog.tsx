@@ -1,5 +1,6 @@
-import { formatSession, getViewTimeRanges, type ColoredCourse, type TimetableView } from '@/schedule';
+import { formatSession, getViewTimeRanges, type ColoredCourse, type OverlaidCourse, type TimetableView } from '@/schedule';
 
+import { CourseEntryFooter, type CourseEntryActions } from './CourseEntryFooter';
 import { ScheduleCourseDetailModal } from './ScheduleCourseDetailModal';
 
 export type CourseDetailDialogProps = {
@@ -12,11 +13,14 @@ export type CourseDetailDialogProps = {
   view: TimetableView;
   onClose: () => void;
   onSelectCourse: (course: ColoredCourse) => void;
+  /** 课表's own-course and edit actions; a classmate's view has none. */
+  actions?: CourseEntryActions;
 };
 
 /** The detail dialog of a pressed block, its fields taken from the course and the term's class times. */
-export function CourseDetailDialog({ course, overlap, visible, view, onClose, onSelectCourse }: CourseDetailDialogProps) {
+export function CourseDetailDialog({ course, overlap, visible, view, onClose, onSelectCourse, actions }: CourseDetailDialogProps) {
   if (!course) return null;
+  const mark = (course as Partial<OverlaidCourse>).entry;
   return (
     <ScheduleCourseDetailModal
       visible={visible}
@@ -30,6 +34,7 @@ export function CourseDetailDialog({ course, overlap, visible, view, onClose, on
       teacher={course.teacher}
       courses={overlap}
       onSelectCourse={onSelectCourse}
+      footer={actions && mark ? <CourseEntryFooter mark={mark} actions={actions} /> : undefined}
     />
   );
 }

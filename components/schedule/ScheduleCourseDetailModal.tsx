@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/components/AppText';
@@ -28,6 +29,8 @@ export type ScheduleCourseDetailModalProps = {
   /** An overlap group: more than one course shows the list to choose from. */
   courses?: readonly ColoredCourse[];
   onSelectCourse?: (course: ColoredCourse) => void;
+  /** Drawn under the single course's details (its marks, note and actions). */
+  footer?: ReactNode;
 };
 
 /** One course's details, or the list of an overlap group, over a darkened backdrop. */
@@ -43,6 +46,7 @@ export function ScheduleCourseDetailModal({
   teacher = '',
   courses = [],
   onSelectCourse,
+  footer,
 }: ScheduleCourseDetailModalProps) {
   return (
     <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose}>
@@ -89,6 +93,7 @@ export function ScheduleCourseDetailModal({
                 {classroom !== '' ? <AppText variant="regular14">{roomLine(classroom)}</AppText> : null}
                 {teacher !== '' ? <AppText variant="regular14">{teacherLine(teacher)}</AppText> : null}
               </View>
+              {footer}
             </View>
           )}
         </View>

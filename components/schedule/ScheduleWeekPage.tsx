@@ -1,6 +1,5 @@
 import { memo, useCallback } from 'react';
 import {
-  RefreshControl,
   ScrollView,
   StyleSheet,
   View,
@@ -9,6 +8,8 @@ import {
 } from 'react-native';
 
 import { AppText } from '@/components/AppText';
+// The kit's control: react-native-web's own draws nothing and ignores pulls.
+import { pageRefreshControl } from '@/components/kit/pageRefreshControl';
 import { TOP_CELL_HEIGHT, addDays, type ColoredCourse, type WeekNow } from '@/schedule';
 import { AppColors, AppRadii } from '@/theme';
 
@@ -63,16 +64,7 @@ export const ScheduleWeekPage = memo(function ScheduleWeekPage({
       style={styles.fill}
       scrollEventThrottle={16}
       onScroll={onScroll}
-      refreshControl={
-        onRefresh ? (
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={onRefresh}
-            colors={[AppColors.primary]}
-            tintColor={AppColors.primary}
-          />
-        ) : undefined
-      }
+      refreshControl={onRefresh ? pageRefreshControl(refreshing, onRefresh) : undefined}
     >
       <View style={styles.row}>
         <View style={styles.sessionColumn}>

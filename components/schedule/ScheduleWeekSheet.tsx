@@ -6,7 +6,7 @@ import { TermRow } from '@/components/kit';
 import { getTermTitle } from '@/schedule';
 import { AppColors, AppRadii, AppSpacing } from '@/theme';
 
-import { SCHEDULE_TEXTS } from './texts';
+import { COURSE_EDIT_TEXTS, SCHEDULE_TEXTS } from './texts';
 
 export type ScheduleWeekSheetProps = {
   visible: boolean;
@@ -20,6 +20,8 @@ export type ScheduleWeekSheetProps = {
   onPressFirstTerm: () => void;
   onPressSecondTerm: () => void;
   onPressWeek: (week: number) => void;
+  /** "添加课程" under the weeks, when the term can take an own course. */
+  onAddCourse?: () => void;
 };
 
 const RISE = 300;
@@ -39,6 +41,7 @@ export function ScheduleWeekSheet({
   onPressFirstTerm,
   onPressSecondTerm,
   onPressWeek,
+  onAddCourse,
 }: ScheduleWeekSheetProps) {
   const [rise] = useState(() => new Animated.Value(0));
   useEffect(() => {
@@ -91,6 +94,13 @@ export function ScheduleWeekSheet({
               );
             })}
           </View>
+          {onAddCourse ? (
+            <Pressable accessibilityRole="button" onPress={onAddCourse} style={styles.addCourse}>
+              <AppText variant="medium14" color={AppColors.primary}>
+                {COURSE_EDIT_TEXTS.addCourse}
+              </AppText>
+            </Pressable>
+          ) : null}
         </Animated.View>
       </View>
     </Modal>
@@ -111,5 +121,6 @@ const styles = StyleSheet.create({
   heading: { textAlign: 'center' },
   grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: AppSpacing.s32 },
   cell: { width: '20%', padding: AppSpacing.s4 },
+  addCourse: { alignSelf: 'center', marginTop: AppSpacing.s16, paddingHorizontal: AppSpacing.s16, paddingVertical: AppSpacing.s4 },
   weekButton: { aspectRatio: 1.5, borderRadius: AppRadii.r4, alignItems: 'center', justifyContent: 'center' },
 });

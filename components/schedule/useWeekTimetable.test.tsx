@@ -21,6 +21,11 @@ jest.mock('@/api', () => ({
   ...jest.requireActual('@/api'),
   login: jest.fn(async () => {}),
   getCourse: jest.fn(),
+  // The term timetable reads the whole answer; these tests give its weekly meetings.
+  getTimetable: jest.fn(async (...args: unknown[]) => ({
+    list: await jest.requireMock('@/api').getCourse(...args),
+    practiceCourses: [],
+  })),
   getStartDates: jest.fn(),
   getTimeRanges: jest.fn(async () => []),
 }));
@@ -167,7 +172,7 @@ describe('a signed-in student', () => {
     expect(result.current.canGoPrevious).toBe(true);
     expect((await getScheduleCache(current.year, current.term))?.list.map((c) => c.name)).toEqual(['新课']);
     expect(syncCourseWidget).toHaveBeenCalledWith(
-      expect.objectContaining({ schemaVersion: 2, startDate: startWeeksAgo(2), list: [lesson('新课')] }),
+      expect.objectContaining({ schemaVersion: 2, startDate: startWeeksAgo(2), list: [expect.objectContaining(lesson('新课'))] }),
     );
   });
 

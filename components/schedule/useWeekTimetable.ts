@@ -8,7 +8,10 @@ import {
   canMoveTerm,
   emptyTimetableView,
   getCurrentYearAndTerm,
+  type ScheduleCacheRecord,
+  type PracticeCourse,
   type Term,
+  type TermCourseEdits,
   type TimetableView,
 } from '@/schedule';
 
@@ -24,6 +27,11 @@ export interface WeekTimetable {
   selectedWeek: number;
   setSelectedWeek: (week: number) => void;
   view: TimetableView;
+  /** The term as the system gave it, and the student's own courses and edits laid over it. */
+  systemRecord: ScheduleCacheRecord | null;
+  courseEdits: TermCourseEdits;
+  /** The term's practice courses (no weekday or sessions, so not in the view's grid). */
+  practiceCourses: readonly PracticeCourse[];
   startDates: StartDateMap;
   canGoPrevious: boolean;
   canGoNext: boolean;
@@ -37,6 +45,7 @@ export interface WeekTimetable {
 }
 
 const NO_DATES: StartDateMap = {};
+const NO_PRACTICE: readonly PracticeCourse[] = [];
 
 /**
  * The week timetable: the selected term's timetable (its query), the `{term, week}` selection and
@@ -84,6 +93,9 @@ export function useWeekTimetable(): WeekTimetable {
     selectedWeek: week,
     setSelectedWeek,
     view,
+    systemRecord: timetable.systemRecord,
+    courseEdits: timetable.courseEdits,
+    practiceCourses: record?.practiceCourses ?? NO_PRACTICE,
     startDates,
     canGoPrevious: canMoveTerm(term, -1, startDates),
     canGoNext: canMoveTerm(term, 1, startDates),

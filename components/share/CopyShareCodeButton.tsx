@@ -1,6 +1,7 @@
 import { OutlineButton } from '@/components/kit';
 import { copyText } from '@/platform/clipboard';
 import { showToast } from '@/platform/dialogs';
+import { failureMessage } from '@/platform/failureMessage';
 import { SHARE_CODE_COPIED, shareCodeText, type ShareSource } from '@/share';
 
 import { SHARE_TEXTS } from './texts';
@@ -15,7 +16,7 @@ export function CopyShareCodeButton({ source }: { source: ShareSource }) {
       await copyText(shareCodeText(source));
       showToast(SHARE_CODE_COPIED);
     } catch (failure) {
-      showToast(failure instanceof Error && failure.message ? failure.message : SHARE_TEXTS.copyFailed, 'long');
+      showToast(failureMessage(failure, SHARE_TEXTS.copyFailed), 'long');
     }
   };
   return <OutlineButton label={SHARE_TEXTS.copyCode} onPress={() => void copy()} />;

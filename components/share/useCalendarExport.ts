@@ -1,6 +1,7 @@
 import { useCallback, useState } from 'react';
 
 import { showToast } from '@/platform/dialogs';
+import { failureMessage } from '@/platform/failureMessage';
 import type { Term } from '@/schedule';
 import { NOTHING_TO_EXPORT, exportFailed, exportShareCalendar, type ShareSource } from '@/share';
 
@@ -13,7 +14,7 @@ export function useCalendarExport(source: ShareSource | null, term: Term) {
     try {
       await exportShareCalendar(source, term);
     } catch (failure) {
-      const message = failure instanceof Error ? failure.message : '';
+      const message = failureMessage(failure);
       showToast(message === NOTHING_TO_EXPORT ? message : exportFailed(message), 'long');
     } finally {
       setExporting(false);

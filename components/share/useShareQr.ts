@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 
+import { failureMessage } from '@/platform/failureMessage';
 import { prepareShareQr, SHARE_FETCH_ERROR, type ShareQr, type ShareSource } from '@/share';
 
 /**
@@ -12,7 +13,7 @@ export function useShareQr(source: ShareSource | null): { qr: ShareQr | null; pe
     if (!source) return;
     let current = true;
     prepareShareQr(source)
-      .catch((failure: unknown): ShareQr => ({ message: (failure instanceof Error && failure.message) || SHARE_FETCH_ERROR }))
+      .catch((failure: unknown): ShareQr => ({ message: failureMessage(failure, SHARE_FETCH_ERROR) }))
       .then((qr) => {
         if (current) setDrawn({ source, qr });
       });

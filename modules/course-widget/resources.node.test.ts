@@ -126,6 +126,17 @@ describe('the widget module resources', () => {
     expect(link?.text).toBe(`${config.scheme}://schedule`);
   });
 
+  it('the README lists every event the module writes', () => {
+    const readme = readFileSync(join(MODULE, 'README.md'), 'utf8');
+    const sources = [...kotlinGlue, ...readdirSync(join(KOTLIN, 'core')).filter((name) => name.endsWith('.kt')).map((name) => readFileSync(join(KOTLIN, 'core', name), 'utf8'))];
+    const events = new Set<string>();
+    for (const source of sources) {
+      for (const match of source.matchAll(/\b(?:log|logFailure|format)\(\s*(?:[\w.()]+,\s*)?(?:LogLevel\.\w+,\s*)?"([a-z_]+\.[a-z_]+)"/g)) events.add(match[1]);
+    }
+    expect(events.size).toBeGreaterThan(15);
+    expect([...events].filter((event) => !readme.includes(`\`${event}\``))).toEqual([]);
+  });
+
   it('git keeps the module android folder (the root android/ ignore line is anchored)', () => {
     const check = spawnSync('git', ['check-ignore', '-q', join(MODULE, 'android', 'build.gradle')], { cwd: MODULE });
     expect(check.status).toBe(1); // 1: not ignored

@@ -5,11 +5,14 @@ import { createHash } from 'crypto';
 
 import { DEFAULT_ACCOUNTS, DemoCourse, DemoProfile, ELECTIVE_TOPICS, HOLIDAYS, PROFILES } from './demoData';
 import { TIME_RANGE_RULES, TimeRangeRuleData } from './timeRanges';
+import { AccountVariation, fullWidthRow, longDayRows, practiceRows, withdrawnRows } from './variations';
 
 export interface SimAccount {
   sid: string;
   password: string;
   name: string;
+  /** How this student's system answers differently (`variations.ts`); none: as the demo system does. */
+  variations?: AccountVariation[];
 }
 
 export interface SimTerm {
@@ -25,8 +28,9 @@ export type Row = Record<string, string | number | boolean>;
 export interface StudentData {
   account: SimAccount;
   info: Record<string, string>;
-  /** Per term key: the `kbList` entries, the exam and the grade rows. */
+  /** Per term key: the `kbList` entries, the `sjkList` entries, the exam and the grade rows. */
   timetable: Map<string, Row[]>;
+  practice: Map<string, Row[]>;
   exams: Map<string, Row[]>;
   grades: Map<string, Row[]>;
 }
@@ -304,6 +308,18 @@ function calendarTerm(t: SimTerm): CalendarTerm {
   };
 }
 
+/** One term of a student's answers turned into the shapes the account's switches ask for. */
+function applyVariations(data: StudentData, t: SimTerm, back: number): void {
+  const has = (variation: AccountVariation) => data.account.variations?.includes(variation) ?? false;
+  let rows = data.timetable.get(t.key) ?? [];
+  if (has('longDay') && rows.length > 0) rows = [...rows, ...longDayRows(rows[0])];
+  if (has('fullWidthSpellings')) rows = rows.map(fullWidthRow);
+  data.timetable.set(t.key, rows);
+  data.practice.set(t.key, has('practiceCourses') && back === 0 ? practiceRows(t.key, t.year, t.term) : []);
+  const grades = data.grades.get(t.key) ?? [];
+  if (has('withdrawnGrades') && grades.length > 0) data.grades.set(t.key, [...grades, ...withdrawnRows(grades[0])]);
+}
+
 export function buildDemoData(anchor: Date, accounts: SimAccount[] = DEFAULT_ACCOUNTS): DemoData {
   const current = currentTermOf(anchor);
   const currentStart = addDays(mondayOf(anchor), -(CURRENT_WEEK - 1) * 7);
@@ -325,6 +341,7 @@ export function buildDemoData(anchor: Date, accounts: SimAccount[] = DEFAULT_ACC
       account,
       info: studentInfo(p, account),
       timetable: new Map(),
+      practice: new Map(),
       exams: new Map(),
       grades: new Map(),
     };
@@ -333,6 +350,7 @@ export function buildDemoData(anchor: Date, accounts: SimAccount[] = DEFAULT_ACC
       data.timetable.set(t.key, timetableRows(courses, t));
       data.exams.set(t.key, examRows(courses, t, back, account));
       data.grades.set(t.key, gradeRows(courses, t, back, p, account));
+      applyVariations(data, t, back);
     });
     students.set(account.sid, data);
   });

@@ -2,6 +2,7 @@
 // Every refusal is JSON {code, message}; the messages are shown to users as they are.
 import multipart from '@fastify/multipart';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { isIP } from 'net';
 
 import type { SimClock } from '../clock';
 import { probeImage } from './images';
@@ -74,6 +75,19 @@ interface Upload {
   bytes: Buffer;
 }
 
+/**
+ * The client a post counts against. Behind the app's production server on this machine, every post
+ * comes from a loopback socket, and the student's address is the last one that server put in
+ * X-Forwarded-For; from anywhere else the header is the client's own claim and is ignored.
+ */
+function clientOf(request: FastifyRequest): string {
+  const peer = request.socket.remoteAddress ?? request.ip;
+  const loopback = /^(127\.|::1$|::ffff:127\.)/.test(peer);
+  const forwarded = request.headers['x-forwarded-for'];
+  const last = typeof forwarded === 'string' ? forwarded.split(',').at(-1)!.trim() : '';
+  return loopback && isIP(last) !== 0 ? last : request.ip;
+}
+
 export interface FeedbackContext {
   settings: FeedbackSettings;
   store: FeedbackStore;
@@ -93,7 +107,7 @@ export async function feedbackRoutes(app: FastifyInstance, ctx: FeedbackContext)
   app.addHook('onRequest', async (request: FastifyRequest<{ Params: { slug?: string } }>, reply) => {
     const slug = request.params?.slug ?? '';
     if (!s.projects.includes(slug)) return refuse(reply, 'project_not_found');
-    const waitMs = ctx.limiter.hit(request.ip, ctx.clock.nowMs());
+    const waitMs = ctx.limiter.hit(clientOf(request), ctx.clock.nowMs());
     if (waitMs > 0) {
       reply.header('Retry-After', String(Math.ceil(waitMs / 1000)));
       return refuse(reply, 'rate_limited');
@@ -143,7 +157,7 @@ export async function feedbackRoutes(app: FastifyInstance, ctx: FeedbackContext)
     const entry: NewFeedback = {
       slug: request.params.slug,
       createdAt: ctx.clock.now().toISOString(),
-      client: request.ip,
+      client: clientOf(request),
       fields: text,
       images,
     };

@@ -7,7 +7,7 @@ export function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
-export function loginPage(opts: { csrftoken: string; tip?: string; yhm?: string; captcha?: boolean }): string {
+export function loginPage(opts: { csrftoken: string; tip?: string; yhm?: string; captcha?: boolean; plainPassword?: boolean }): string {
   const tip = opts.tip ? `<p id="tips" class="bg_danger sl_danger"><span class="glyphicon glyphicon-minus-sign"></span>${escapeHtml(opts.tip)}</p>` : '<p id="tips"></p>';
   const captcha = opts.captcha
     ? `<div class="form-group" id="yzmDiv"><input type="text" class="form-control" name="yzm" id="yzm" placeholder="验证码" autocomplete="off"/><img id="yzmPic" src="kaptcha?time=0" alt="验证码"/></div>`
@@ -24,7 +24,7 @@ export function loginPage(opts: { csrftoken: string; tip?: string; yhm?: string;
 <h5>用户登录</h5>
 <form class="form-horizontal" role="form" action="/jwglxt/xtgl/login_slogin.html" method="post">
 <input type="hidden" id="csrftoken" name="csrftoken" value="${escapeHtml(opts.csrftoken)}"/>
-${tip}
+${opts.plainPassword ? '<input type="hidden" id="mmsfjm" name="mmsfjm" value="0"/>\n' : ''}${tip}
 <div class="form-group"><input type="text" class="form-control" name="yhm" id="yhm" value="${escapeHtml(opts.yhm ?? '')}" placeholder="用户名" autocomplete="off"/></div>
 <div class="form-group"><input type="password" class="form-control" name="hidMm" id="hidMm" placeholder="密码" autocomplete="off"/><input type="hidden" name="mm" id="mm" value=""/></div>
 ${captcha}

@@ -57,9 +57,19 @@ export function registerJwxt(app: FastifyInstance, ctx: JwxtContext): void {
 
   const html = (reply: FastifyReply, body: string) => reply.type(HTML).header('Cache-Control', 'no-cache').send(body);
 
+  // A system that takes the password as typed says so on its login page (mmsfjm = 0). Which
+  // account's system this is shows by the account header the client sends before the page.
+  const takesPlainPassword = (sid: string | undefined) =>
+    !!sid && (data.students.get(sid)?.account.variations?.includes('plainPassword') ?? false);
+  const accountHeader = (request: FastifyRequest) => {
+    const value = request.headers['x-account'];
+    return typeof value === 'string' ? value : undefined;
+  };
+
   const sendLoginPage = (request: FastifyRequest, reply: FastifyReply, extra: { tip?: string; yhm?: string; captcha?: boolean } = {}) => {
     const session = ensureSession(request, reply);
-    return html(reply, loginPage({ csrftoken: session.csrftoken, ...extra }));
+    const plainPassword = takesPlainPassword(extra.yhm ?? accountHeader(request));
+    return html(reply, loginPage({ csrftoken: session.csrftoken, ...extra, ...(plainPassword && { plainPassword }) }));
   };
 
   /** The signed-in student, or null after answering the login page as the real system does. */
@@ -94,7 +104,8 @@ export function registerJwxt(app: FastifyInstance, ctx: JwxtContext): void {
       ctx.loginFailures.delete(yhm);
     }
     const account = data.students.get(yhm)?.account;
-    const password = key.decrypt(form.mm ?? '');
+    // Such a system compares what was posted; an encrypted password never matches there.
+    const password = takesPlainPassword(yhm) ? Buffer.from(form.mm ?? '', 'utf8') : key.decrypt(form.mm ?? '');
     const expected = account ? Buffer.from(account.password, 'utf8') : null;
     const ok = !!(password && expected && password.length === expected.length && timingSafeEqual(password, expected));
     if (!ok) {
@@ -140,7 +151,7 @@ export function registerJwxt(app: FastifyInstance, ctx: JwxtContext): void {
     const kbList = (termKey && s.timetable.get(termKey)) || [];
     return reply.type(JSON_TYPE).send({
       kbList,
-      sjkList: [],
+      sjkList: (termKey && s.practice.get(termKey)) || [],
       xsxx: { XH: s.account.sid, XM: s.account.name, XNM: form.xnm ?? '', XQM: form.xqm ?? '', KCMS: kbList.length },
       xqjmcMap: { 1: '星期一', 2: '星期二', 3: '星期三', 4: '星期四', 5: '星期五', 6: '星期六', 7: '星期日' },
       kblx: 7,
@@ -159,6 +170,8 @@ export function registerJwxt(app: FastifyInstance, ctx: JwxtContext): void {
       if (!s) return;
       if (query.doType !== 'query') return html(reply, modulePage(title));
       const form = formOf(request);
+      // Year and term both left empty: every term of the record, as the system answers it.
+      if (!form.xnm && !form.xqm) return reply.type(JSON_TYPE).send(page([...rowsOf(s).values()].flat(), form));
       const termKey = termKeyOf(form);
       return reply.type(JSON_TYPE).send(page((termKey && rowsOf(s).get(termKey)) || [], form));
     });

@@ -39,7 +39,8 @@ private class Rig(val directory: File, startAt: Long) {
   var clock = startAt
   val surface = FakeSurface()
   val alarm = FakeAlarm()
-  val engine = CourseWidgetEngine(directory, surface, alarm, apiLevel = 34, now = { clock }, zone = { zone("Asia/Shanghai") })
+  val exports = File(directory, "exports")
+  val engine = CourseWidgetEngine(File(directory, "widget"), exports, surface, alarm, apiLevel = 34, now = { clock }, zone = { zone("Asia/Shanghai") })
 
   fun events(): List<Map<*, *>> = engine.readLogs().split("\n").filter { it.isNotEmpty() }.map {
     assertLogLine(it)
@@ -48,12 +49,17 @@ private class Rig(val directory: File, startAt: Long) {
 
   fun event(name: String) = events().last { it["event"] == name }
 
-  fun state() = DiagnosticState.fromText(File(directory, CourseWidgetEngine.STATE_FILE).readText())
+  fun state() = DiagnosticState.fromText(file(CourseWidgetEngine.STATE_FILE).readText())
+
+  fun file(name: String) = File(directory, "widget/$name")
 }
 
 /** Monday 2025-09-01 07:00 on the campus clock, before the first course (08:20). */
 private val MONDAY_MORNING = iso("2025-08-31T23:00:00.000Z")
 private val FIRST_START = iso("2025-09-01T00:20:00.000Z")
+
+/** The first alarm: its window closes at the first start, so however late it comes it is not too late. */
+private val FIRST_ALARM = FIRST_START - WidgetDisplay.REDRAW_WINDOW_MS
 
 private fun rig(body: (Rig) -> Unit) = withTempDir { body(Rig(it, MONDAY_MORNING)) }
 
@@ -61,9 +67,9 @@ fun engineTests() = group("Engine") {
   test("a payload is kept, drawn, logged and followed by an alarm at the next change") {
     rig { rig ->
       rig.engine.updateSchedule(FIXTURE_PAYLOAD)
-      assertEquals(FIXTURE_PAYLOAD, File(rig.directory, CourseWidgetEngine.PAYLOAD_FILE).readText())
+      assertEquals(FIXTURE_PAYLOAD, rig.file(CourseWidgetEngine.PAYLOAD_FILE).readText())
       assertEquals(Shown.NEXT_TODAY, rig.surface.drawn.single().shown)
-      assertEquals(FIRST_START, rig.alarm.pending)
+      assertEquals(FIRST_ALARM, rig.alarm.pending)
 
       val bytes = FIXTURE_PAYLOAD.toByteArray(Charsets.UTF_8).size.toDouble()
       assertEquals(mapOf("bytes" to bytes, "occurrences" to 4.0), rig.event("schedule.received")["details"])
@@ -71,15 +77,24 @@ fun engineTests() = group("Engine") {
       assertEquals("update", drawn["reason"])
       assertEquals("next_today", drawn["shown"])
       assertEquals("responsive", drawn["layout"])
-      assertEquals(FIRST_START.toDouble(), (rig.event("alarm.set")["details"] as Map<*, *>)["at"])
-      assertEquals(DiagnosticState(bytes.toInt(), 4, MONDAY_MORNING, FIRST_START, MONDAY_MORNING, "next_today", "responsive"), rig.state())
+      assertEquals(FIRST_ALARM.toDouble(), (rig.event("alarm.set")["details"] as Map<*, *>)["at"])
+      assertEquals(DiagnosticState(bytes.toInt(), 4, MONDAY_MORNING, FIRST_ALARM, MONDAY_MORNING, "next_today", "responsive"), rig.state())
 
-      // The alarm fires at the course's start: the widget turns to it and plans its end.
-      rig.clock = FIRST_START + 90_000
+      // The alarm comes 90 s into its window: the widget says when the course starts, without a
+      // countdown, and the next alarm opens at the start.
+      rig.clock = FIRST_ALARM + 90_000
+      rig.engine.alarmFired()
+      assertEquals(Shown.STARTING, rig.surface.drawn.last().shown)
+      assertEquals("08:20上课", rig.surface.drawn.last().headline)
+      assertEquals(FIRST_START, rig.alarm.pending)
+      assertEquals(mapOf("plannedAt" to FIRST_ALARM.toDouble(), "lateMs" to 90_000.0), rig.event("alarm.fired")["details"])
+
+      // Four minutes into that window: the course runs, counted down to its end, alarm before it.
+      rig.clock = FIRST_START + 240_000
       rig.engine.alarmFired()
       assertEquals(Shown.IN_PROGRESS, rig.surface.drawn.last().shown)
-      assertEquals(iso("2025-09-01T02:00:00.000Z"), rig.alarm.pending)
-      assertEquals(mapOf("plannedAt" to FIRST_START.toDouble(), "lateMs" to 90_000.0), rig.event("alarm.fired")["details"])
+      assertEquals(iso("2025-09-01T02:00:00.000Z") - WidgetDisplay.REDRAW_WINDOW_MS, rig.alarm.pending)
+      assertEquals(240_000.0, (rig.event("alarm.fired")["details"] as Map<*, *>)["lateMs"])
     }
   }
 
@@ -89,7 +104,7 @@ fun engineTests() = group("Engine") {
       for (bad in listOf("{not json", """{"occurrences":[{"id":"x"}]}""")) {
         assertFailsWith<PayloadException> { rig.engine.updateSchedule(bad) }
       }
-      assertEquals(FIXTURE_PAYLOAD, File(rig.directory, CourseWidgetEngine.PAYLOAD_FILE).readText())
+      assertEquals(FIXTURE_PAYLOAD, rig.file(CourseWidgetEngine.PAYLOAD_FILE).readText())
       assertEquals(1, rig.surface.drawn.size)
       val refused = rig.events().filter { it["event"] == "schedule.refused" }
       assertEquals(listOf("not_json", "bad_occurrence"), refused.map { (it["details"] as Map<*, *>)["reason"] })
@@ -104,9 +119,9 @@ fun engineTests() = group("Engine") {
   test("a write cut short leaves the previous payload whole") {
     rig { rig ->
       rig.engine.updateSchedule(FIXTURE_PAYLOAD)
-      val kept = File(rig.directory, CourseWidgetEngine.PAYLOAD_FILE)
+      val kept = rig.file(CourseWidgetEngine.PAYLOAD_FILE)
       // A process killed mid-write leaves at most a temporary file behind.
-      File(rig.directory, "${kept.name}.tmp").writeText("""{"occurrences":[{"id":""")
+      rig.file("${kept.name}.tmp").writeText("""{"occurrences":[{"id":""")
       rig.engine.redraw("system")
       assertEquals("高等数学", rig.surface.drawn.last().title)
 
@@ -117,7 +132,7 @@ fun engineTests() = group("Engine") {
         }
       }
       assertEquals(FIXTURE_PAYLOAD, kept.readText())
-      assertFalse(File(rig.directory, "${kept.name}.tmp").exists())
+      assertFalse(rig.file("${kept.name}.tmp").exists())
     }
   }
 
@@ -125,7 +140,7 @@ fun engineTests() = group("Engine") {
     rig { rig ->
       rig.engine.updateSchedule(FIXTURE_PAYLOAD)
       rig.engine.clearSchedule()
-      assertFalse(File(rig.directory, CourseWidgetEngine.PAYLOAD_FILE).exists())
+      assertFalse(rig.file(CourseWidgetEngine.PAYLOAD_FILE).exists())
       assertEquals("打开应用同步课表", rig.surface.drawn.last().title)
       assertNull(rig.alarm.pending)
       assertNull(rig.state().payloadBytes)
@@ -134,16 +149,18 @@ fun engineTests() = group("Engine") {
     }
   }
 
-  test("clearing the log empties log and records, keeps the alarm, and logging goes on") {
+  test("clearing the log empties log, last export and records, keeps the alarm, and logging goes on") {
     rig { rig ->
       rig.engine.updateSchedule(FIXTURE_PAYLOAD)
+      val export = rig.engine.exportLogs()
       val cancels = rig.alarm.cancels
       rig.engine.clearLogs()
       assertEquals("", rig.engine.readLogs())
-      assertEquals(FIRST_START, rig.alarm.pending)
+      assertFalse(export.exists())
+      assertEquals(FIRST_ALARM, rig.alarm.pending)
       assertEquals(cancels, rig.alarm.cancels)
       val state = rig.state()
-      assertEquals(FIRST_START, state.nextAlarmAt)
+      assertEquals(FIRST_ALARM, state.nextAlarmAt)
       assertEquals(4, state.occurrences)
       assertNull(state.lastDrawAt)
       assertNull(state.lastUpdateAt)
@@ -156,10 +173,9 @@ fun engineTests() = group("Engine") {
   test("the export holds the whole log and a closing diagnostic line, and replaces the last export") {
     rig { rig ->
       rig.engine.updateSchedule(FIXTURE_PAYLOAD)
-      val exports = File(rig.directory, "exports")
-      rig.engine.exportLogs(exports)
-      val file = rig.engine.exportLogs(exports)
-      assertEquals(listOf(file), exports.listFiles()!!.toList())
+      rig.engine.exportLogs()
+      val file = rig.engine.exportLogs()
+      assertEquals(listOf(file), rig.exports.listFiles()!!.toList())
       val lines = file.readText().split("\n")
       assertEquals("", lines.last())
       lines.dropLast(1).forEach(::assertLogLine)
@@ -168,7 +184,7 @@ fun engineTests() = group("Engine") {
       assertEquals("diagnostics.state", last["event"])
       val details = last["details"] as Map<*, *>
       assertEquals(4.0, details["occurrences"])
-      assertEquals(FIRST_START.toDouble(), details["nextAlarmAt"])
+      assertEquals(FIRST_ALARM.toDouble(), details["nextAlarmAt"])
       assertEquals("next_today", details["lastDrawOutcome"])
       assertEquals(1.0, details["placedWidgets"])
       assertEquals(34.0, details["apiLevel"])
@@ -185,7 +201,7 @@ fun engineTests() = group("Engine") {
 
       rig.surface.placed = 1
       rig.engine.redraw("provider")
-      assertEquals(FIRST_START, rig.alarm.pending)
+      assertEquals(FIRST_ALARM, rig.alarm.pending)
       rig.engine.allRemoved()
       assertNull(rig.alarm.pending)
       assertNull(rig.state().nextAlarmAt)
@@ -201,7 +217,7 @@ fun engineTests() = group("Engine") {
       assertEquals(mapOf("reason" to "update", "errorType" to "IllegalArgumentException"), failed["details"])
       assertFalse(rig.engine.readLogs().contains("secret"))
       assertEquals("failed", rig.state().lastDrawOutcome)
-      assertEquals(FIRST_START, rig.alarm.pending)
+      assertEquals(FIRST_ALARM, rig.alarm.pending)
     }
   }
 }

@@ -24,7 +24,7 @@ fun jsonTests() = group("Json") {
 
   test("garbage is refused with JsonException, deep nesting included") {
     val garbage = listOf(
-      "", " ", "{", "[1,]", """{"a":1,}""", "01", "1.", "-", "1e", "\"\\x\"", "\"\\u12\"", "nul", "[1] 2",
+      "", " ", "{", "[1,]", """{"a":1,}""", "01", "1.", "-", "1e", "\"\\x\"", "\"\\u12\"", "\"\\u+041\"", "\"\\u-001\"", "\"\\u 041\"", "nul", "[1] 2",
       "\"raw\u0001control\"", "{'a':1}", "{\"a\" 1}", "[" .repeat(100_000), "\"unterminated",
     )
     for (text in garbage) assertFailsWith<JsonException>(text.take(20)) { Json.parse(text) }

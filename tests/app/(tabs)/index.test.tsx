@@ -18,6 +18,11 @@ jest.mock('@/api', () => ({
   getInfo: jest.fn(),
   getStartDates: jest.fn(),
   getCourse: jest.fn(),
+  // The term timetable reads the whole answer; these tests give its weekly meetings.
+  getTimetable: jest.fn(async (...args: unknown[]) => ({
+    list: await jest.requireMock('@/api').getCourse(...args),
+    practiceCourses: [],
+  })),
   getTimeRanges: jest.fn(),
   getExam: jest.fn(async () => []),
 }));
@@ -139,7 +144,10 @@ describe('HomeScreen signed in', () => {
     const cached = await getScheduleCache(year, term);
     expect(cached).toMatchObject({ schemaVersion: 2, startDate: START, timeRangeRules: RULES });
     expect(cached?.list.map((c) => c.id)).toEqual(['p', 'e', 'o', 's']);
-    expect(syncCourseWidget).toHaveBeenCalledWith(expect.objectContaining({ list: fresh, startDate: START, timeRangeRules: RULES }));
+    // The widget gets the term as the student sees it: the same courses, each with its colour and mark.
+    expect(syncCourseWidget).toHaveBeenCalledWith(
+      expect.objectContaining({ list: fresh.map((c) => expect.objectContaining(c)), startDate: START, timeRangeRules: RULES }),
+    );
   });
 
   it('asks for the four answers at the same time and shows the cached copy meanwhile', async () => {

@@ -3,7 +3,7 @@ import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testi
 import type { ReactNode } from 'react';
 import { Dimensions } from 'react-native';
 
-import { getCourse, getStartDates, type Course } from '@/api';
+import { getCourse, getStartDates, getTimetable, type Course } from '@/api';
 import { AuthProvider, useAuthSession } from '@/auth';
 import { showAlert, showToast } from '@/platform/dialogs';
 import { QueryLayer } from '@/queries';
@@ -16,6 +16,11 @@ jest.mock('@/api', () => ({
   ...jest.requireActual('@/api'),
   login: jest.fn(async () => {}),
   getCourse: jest.fn(),
+  // The term timetable reads the whole answer; these tests give its weekly meetings.
+  getTimetable: jest.fn(async (...args: unknown[]) => ({
+    list: await jest.requireMock('@/api').getCourse(...args),
+    practiceCourses: [],
+  })),
   getStartDates: jest.fn(),
   getTimeRanges: jest.fn(async () => []),
 }));
@@ -91,6 +96,27 @@ describe('ScheduleScreen', () => {
     fireEvent.press(screen.getByText('重试'));
     await waitFor(() => expect(showToast).toHaveBeenCalledTimes(2));
     expect(screen.getByText('加载失败')).toBeTruthy();
+  });
+
+  it('shows the term\'s practice courses in a row under the grid, kept offline and out of the grid', async () => {
+    (getCourse as jest.Mock).mockResolvedValue(twelveSessions);
+    (getStartDates as jest.Mock).mockResolvedValue({ [getTermKey(current)]: '2000-01-03' });
+    (getTimetable as jest.Mock).mockResolvedValueOnce({
+      list: twelveSessions,
+      practiceCourses: [
+        { id: 'P1', name: '专业认识实习', credits: '1.0', weeks: [17, 18] },
+        { id: 'P2', name: '毕业实习', weeks: [] },
+      ],
+    });
+    await renderSchedule(SIGNED_IN);
+    expect(await screen.findByText('实践课程')).toBeTruthy();
+    expect(screen.getByText('专业认识实习 17-18周')).toBeTruthy();
+    expect(screen.getByText('毕业实习')).toBeTruthy();
+    expect(screen.getAllByLabelText('晚课，第11-12节，博学1#402，').length).toBeGreaterThan(0);
+    // Kept with the offline copy, and nowhere in the grid.
+    const stored = JSON.parse(await AsyncStorage.getItem(`schedule_${getTermKey(current)}`));
+    expect(stored.practiceCourses.map((c: { name: string }) => c.name)).toEqual(['专业认识实习', '毕业实习']);
+    expect(screen.queryAllByLabelText(/专业认识实习，/)).toEqual([]);
   });
 
   it('shows the scroll hint while twelve rows overflow a short window, until the page end, again on the next week', async () => {

@@ -73,4 +73,25 @@ describe('同学课表', () => {
       jest.useRealTimers();
     }
   });
+
+  it('opens a kept code it cannot show with the reason, and still deletes it', async () => {
+    // Kept before imports were checked the way the page reads them: a start after the year 9999.
+    const code = JSON.stringify([Date.UTC(10000, 0, 3), ...(JSON.parse(CODE) as unknown[]).slice(1)]);
+    await AsyncStorage.setItem('classmate_x', JSON.stringify({ version: 1, id: 'x', name: '小林', code, addedAt: 1 }));
+    await openClassmates();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: '小林' })));
+    expect(await screen.findByText('分享码格式错误')).toBeTruthy();
+
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: '删除' })));
+    const buttons = (showAlert as jest.Mock).mock.calls[0][2] as AlertButton[];
+    await act(async () => buttons.find((b) => b.text === '删除')!.onPress!());
+    expect(await screen.findByText('还没有导入同学的课表')).toBeTruthy();
+    expect(await AsyncStorage.getAllKeys()).toEqual([]);
+  });
+
+  it('caps the name field at 20 characters without cutting an emoji in half', async () => {
+    await openClassmates();
+    fireEvent.changeText(screen.getByLabelText('名字'), `${'a'.repeat(19)}😀😀`);
+    expect(screen.getByLabelText('名字').props.value).toBe(`${'a'.repeat(19)}😀`);
+  });
 });

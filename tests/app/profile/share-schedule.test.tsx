@@ -19,6 +19,11 @@ jest.mock('@/api', () => ({
   login: jest.fn(async () => {}),
   isUnreachable: jest.requireActual('@/api').isUnreachable,
   getCourse: jest.fn(),
+  // The term timetable reads the whole answer; these tests give its weekly meetings.
+  getTimetable: jest.fn(async (...args: unknown[]) => ({
+    list: await jest.requireMock('@/api').getCourse(...args),
+    practiceCourses: [],
+  })),
   getStartDates: jest.fn(),
   getTimeRanges: jest.fn(async () => []),
 }));

@@ -5,17 +5,14 @@ import android.app.PendingIntent
 import android.content.Context
 import android.content.Intent
 import cn.edu.tongcha.timetable.widget.core.RedrawAlarm
+import cn.edu.tongcha.timetable.widget.core.WidgetDisplay
 
 /**
- * One inexact alarm at the next instant the widget changes: setWindow (API 19) needs no exact-alarm
- * permission, and RTC (not RTC_WAKEUP) never wakes a sleeping phone; it is delivered when the screen
- * comes on. Android 12+ may stretch windows shorter than 10 minutes.
+ * One inexact alarm whose window the core places around the next change: setWindow (API 19) needs
+ * no exact-alarm permission, and RTC (not RTC_WAKEUP) never wakes a sleeping phone; it is delivered
+ * when the screen comes on. The window is the 10 minutes Android 12+ would stretch a shorter one to.
  */
 internal class AndroidRedrawAlarm(private val context: Context) : RedrawAlarm {
-  companion object {
-    const val WINDOW_MS = 60_000L
-  }
-
   private val alarmManager get() = context.getSystemService(Context.ALARM_SERVICE) as AlarmManager
 
   // Explicit and immutable (FLAG_IMMUTABLE, API 23): only our receiver gets it, and nobody can change it.
@@ -27,7 +24,7 @@ internal class AndroidRedrawAlarm(private val context: Context) : RedrawAlarm {
   )
 
   override fun schedule(at: Long) {
-    alarmManager.setWindow(AlarmManager.RTC, at, WINDOW_MS, operation())
+    alarmManager.setWindow(AlarmManager.RTC, at, WidgetDisplay.REDRAW_WINDOW_MS, operation())
   }
 
   override fun cancel() {

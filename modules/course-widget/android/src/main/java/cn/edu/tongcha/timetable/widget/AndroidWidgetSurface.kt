@@ -20,21 +20,32 @@ internal class AndroidWidgetSurface(private val context: Context) : WidgetSurfac
   override fun draw(content: WidgetContent): String {
     val ids = ids
     if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.S) {
-      // Android 12+ (API 31) picks the layout for each size itself, also while resizing.
+      // Android 12+ (API 31) picks the layout for each size itself, also while resizing, from the
+      // core's keys.
       val views = RemoteViews(
         WidgetLayout.entries.associate { layout ->
-          SizeF(layout.minWidthDp.toFloat(), layout.minHeightDp.toFloat()) to WidgetViews.build(context, layout, content)
+          val (width, height) = layout.sizeKeyDp
+          SizeF(width, height) to WidgetViews.build(context, layout, content)
         },
       )
       manager.updateAppWidget(ids, views)
       return "responsive"
     }
-    // Before: by the width the launcher reports (getAppWidgetOptions, API 16).
-    val used = ids.map { id ->
-      val width = manager.getAppWidgetOptions(id).getInt(AppWidgetManager.OPTION_APPWIDGET_MIN_WIDTH)
-      val layout = WidgetLayout.forWidth(width)
-      manager.updateAppWidget(id, WidgetViews.build(context, layout, content))
-      layout.logName
+    // Before: by the widths the launcher reports for each orientation (getAppWidgetOptions, API 16;
+    // RemoteViews(landscape, portrait), API 16).
+    val used = ids.flatMap { id ->
+      val options = manager.getAppWidgetOptions(id)
+      val (landscape, portrait) = WidgetLayout.forOptions(
+        options.getInt(AppWidgetManager.OPTION_APPWIDGET_MIN_WIDTH),
+        options.getInt(AppWidgetManager.OPTION_APPWIDGET_MAX_WIDTH),
+      )
+      val views = if (landscape == portrait) {
+        WidgetViews.build(context, portrait, content)
+      } else {
+        RemoteViews(WidgetViews.build(context, landscape, content), WidgetViews.build(context, portrait, content))
+      }
+      manager.updateAppWidget(id, views)
+      listOf(landscape.logName, portrait.logName)
     }
     return used.distinct().sorted().joinToString("+")
   }

@@ -11,7 +11,6 @@ import expo.modules.kotlin.exception.CodedException
 import expo.modules.kotlin.exception.Exceptions
 import expo.modules.kotlin.modules.Module
 import expo.modules.kotlin.modules.ModuleDefinition
-import java.io.File
 
 private class WidgetPayloadRefusedException(message: String?) : CodedException("ERR_WIDGET_PAYLOAD", message, null)
 
@@ -42,7 +41,7 @@ class CourseWidgetModule : Module() {
     AsyncFunction<String>("readWidgetLogs") { logged("readWidgetLogs") { it.readLogs() } }
 
     AsyncFunction<String>("exportWidgetLogs") {
-      logged("exportWidgetLogs") { it.exportLogs(File(context.cacheDir, "course-widget-export")).absolutePath }
+      logged("exportWidgetLogs") { it.exportLogs().absolutePath }
     }
 
     AsyncFunction<Unit>("clearWidgetLogs") { logged("clearWidgetLogs") { it.clearLogs() } }

@@ -15,22 +15,27 @@ internal object CourseWidgets {
     val app = context.applicationContext
     return CourseWidgetEngine(
       directory = File(app.filesDir, "course-widget"),
+      exportDirectory = File(app.cacheDir, "course-widget-export"),
       surface = AndroidWidgetSurface(app),
       alarm = AndroidRedrawAlarm(app),
       apiLevel = Build.VERSION.SDK_INT,
     )
   }
 
-  /** Runs [work] on the widget thread and keeps the broadcast alive until it ends (goAsync, API 11). */
+  /**
+   * Runs [work] on the widget thread and keeps the broadcast alive until it ends (goAsync, API 11).
+   * The broadcast is finished whatever happens, also when the engine itself cannot be made.
+   */
   fun runAsync(receiver: BroadcastReceiver, context: Context, work: (CourseWidgetEngine) -> Unit) {
     val pending = receiver.goAsync()
     val app = context.applicationContext
     worker.execute {
-      val engine = engine(app)
+      var made: CourseWidgetEngine? = null
       try {
-        work(engine)
+        made = engine(app)
+        work(made)
       } catch (error: Exception) {
-        engine.logFailure("receiver.failed", error)
+        made?.logFailure("receiver.failed", error)
       } finally {
         pending.finish()
       }

@@ -24,6 +24,8 @@ interface RedrawAlarm {
 
 class CourseWidgetEngine(
   directory: File,
+  /** Where the export file goes (the app's cache on the phone); clearing the log removes it too. */
+  private val exportDirectory: File,
   private val surface: WidgetSurface,
   private val alarm: RedrawAlarm,
   private val apiLevel: Int,
@@ -88,10 +90,10 @@ class CourseWidgetEngine(
 
   fun readLogs(): String = synchronized(LOCK) { logFiles.readRecent() }
 
-  /** The whole log, then one line with the diagnostic state, in [directory]; the previous export is replaced. */
-  fun exportLogs(directory: File): File = synchronized(LOCK) {
+  /** The whole log, then one line with the diagnostic state; the previous export is replaced. */
+  fun exportLogs(): File = synchronized(LOCK) {
     val state = readState().toMap() + mapOf("placedWidgets" to placedCountOrNull(), "apiLevel" to apiLevel)
-    val file = File(directory, EXPORT_FILE)
+    val file = File(exportDirectory, EXPORT_FILE)
     writeAtomically(file) { out ->
       logFiles.copyAll(out)
       out.write("${WidgetLogLine.format(now(), LogLevel.INFO, "diagnostics.state", state)}\n".toByteArray(Charsets.UTF_8))
@@ -99,9 +101,11 @@ class CourseWidgetEngine(
     file
   }
 
-  /** Empties the log and the diagnostic records; the pending alarm stays and logging goes on. */
+  /** Empties the log, the last export and the diagnostic records; the pending alarm stays and logging goes on. */
   fun clearLogs(): Unit = synchronized(LOCK) {
     logFiles.clear()
+    val export = File(exportDirectory, EXPORT_FILE)
+    if (export.exists() && !export.delete()) throw java.io.IOException("the last export could not be deleted")
     writeTextAtomically(stateFile, Json.write(readState().cleared().toMap()))
   }
 
@@ -128,7 +132,8 @@ class CourseWidgetEngine(
       log(LogLevel.INFO, "widget.none_placed", mapOf("reason" to reason))
       return
     }
-    val content = WidgetDisplay.contentAt(payload, at, calendar)
+    val plan = WidgetDisplay.planAt(payload, at, calendar)
+    val content = plan.content
     try {
       val layout = surface.draw(content)
       updateState { it.copy(lastDrawAt = at, lastDrawOutcome = content.shown.logName, lastDrawLayout = layout) }
@@ -140,11 +145,11 @@ class CourseWidgetEngine(
       updateState { it.copy(lastDrawAt = at, lastDrawOutcome = "failed") }
       logFailure("widget.draw_failed", error, mapOf("reason" to reason))
     }
-    planAlarm(payload, at, calendar)
+    planAlarm(plan.redrawAt, at)
   }
 
-  private fun planAlarm(payload: WidgetPayload?, at: Long, calendar: LocalCalendar) {
-    val next = WidgetDisplay.nextRedrawAt(payload, at, calendar)
+  /** [next] is where the alarm's window opens; it closes [WidgetDisplay.REDRAW_WINDOW_MS] later. */
+  private fun planAlarm(next: Long?, at: Long) {
     try {
       if (next == null) {
         alarm.cancel()

@@ -72,7 +72,7 @@ fun civilDate(epochDay: Long): CivilDate {
 }
 
 /** Local days and clock times in one time zone (the device's on the phone). */
-class LocalCalendar(private val zone: TimeZone) {
+open class LocalCalendar(private val zone: TimeZone) {
   private fun localMillis(at: Long) = at + zone.getOffset(at)
 
   /** The local date of an instant, as days since 1970-01-01. */
@@ -81,7 +81,7 @@ class LocalCalendar(private val zone: TimeZone) {
   fun date(at: Long): CivilDate = civilDate(epochDay(at))
 
   /** The instant a local day begins; on a day whose midnight a clock change skips, its first existing moment. */
-  fun startOfDay(epochDay: Long): Long {
+  open fun startOfDay(epochDay: Long): Long {
     val date = civilDate(epochDay)
     val calendar = GregorianCalendar(zone)
     calendar.clear()

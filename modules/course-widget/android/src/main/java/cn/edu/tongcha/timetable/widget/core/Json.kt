@@ -199,7 +199,10 @@ object Json {
               't' -> out.append('\t')
               'u' -> {
                 if (position + 4 > text.length) fail("short \\u escape")
-                val code = text.substring(position, position + 4).toIntOrNull(16) ?: fail("bad \\u escape")
+                // Exactly four hex digits: toIntOrNull alone would take a sign ("\\u+041").
+                val digits = text.substring(position, position + 4)
+                if (!digits.all { it in '0'..'9' || it in 'a'..'f' || it in 'A'..'F' }) fail("bad \\u escape")
+                val code = digits.toInt(16)
                 out.append(code.toChar())
                 position += 4
               }

@@ -17,6 +17,11 @@ object WidgetTexts {
 
   private val WEEKDAYS = listOf("周一", "周二", "周三", "周四", "周五", "周六", "周日")
 
+  /** Around an edge, where a countdown would run past zero: "10:00下课", "10:15上课". */
+  fun endsAt(clock: String) = "${clock}下课"
+
+  fun startsAt(clock: String) = "${clock}上课"
+
   fun daysUntilStart(days: Long) = "${days}天后上课"
 
   /** "9月3日 周三". */
