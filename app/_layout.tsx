@@ -9,7 +9,7 @@ import { ReloginSheet } from '@/components/auth';
 import { AppRootView, ScreenErrorFallback, StackBackButton, ThemeColors } from '@/components/navigation';
 import { ForceUpdateModal } from '@/components/update';
 import { AppConfig } from '@/config';
-import { forgetStudentInfo } from '@/kept';
+import { forgetStudentInfo, forgetTermAnswers } from '@/kept';
 import { registerAppShell } from '@/platform/appShell';
 import { DialogHost } from '@/platform/dialogs';
 import { hideLaunchScreen, holdLaunchScreen } from '@/platform/launchScreen';
@@ -22,9 +22,10 @@ import { clearCourseWidget } from '@/widget';
 // The launch screen stays until the first screen is drawn, then goes without a fade.
 holdLaunchScreen();
 // Signing out also empties the home-screen widget, cancels the class reminders (the choice stays)
-// and forgets the kept student record.
+// and forgets the kept student record and the kept exams and grades (another student may sign in
+// next, and offline would see them).
 onSignOut(async () => {
-  await Promise.all([clearCourseWidget(), cancelClassReminders(), forgetStudentInfo()]);
+  await Promise.all([clearCourseWidget(), cancelClassReminders(), forgetStudentInfo(), forgetTermAnswers()]);
 });
 
 let jwxtClientReady = false;
