@@ -30,7 +30,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     favicon: './assets/images/favicon.png',
   },
   plugins: [
-    'expo-router',
+    // The router's developer page (/_sitemap) has no place in a build students get.
+    ['expo-router', { sitemap: false }],
     'expo-secure-store',
     'expo-font',
     // Only the photo library is read: without these the picker adds RECORD_AUDIO (and may add CAMERA).

@@ -8,6 +8,7 @@ import { ScrollViewStyleReset, useServerDocumentContext } from 'expo-router/html
 import type { ReactNode } from 'react';
 
 import { SECURE_KEYS } from '@/auth/keys';
+import { PAGE_HOLD_SCRIPT, PAGE_HOLD_STYLE } from '@/components/auth/pageHold';
 import { LAUNCH_ATTRIBUTE, LAUNCH_SCREEN_STYLE } from '@/platform/launchScreen.web';
 import { storageKey } from '@/platform/secureStore.web';
 
@@ -30,8 +31,10 @@ export default function Root({ children }: { children: ReactNode }) {
         <meta httpEquiv="X-UA-Compatible" content="IE=edge" />
         <meta name="viewport" content="width=device-width, initial-scale=1, shrink-to-fit=no" />
         <script dangerouslySetInnerHTML={{ __html: LAUNCH_CHECK }} />
+        {/* A tick or a press on the login form before the app runs is kept for the app. */}
+        <script dangerouslySetInnerHTML={{ __html: PAGE_HOLD_SCRIPT }} />
         <ScrollViewStyleReset />
-        <style dangerouslySetInnerHTML={{ __html: LAUNCH_SCREEN_STYLE }} />
+        <style dangerouslySetInnerHTML={{ __html: LAUNCH_SCREEN_STYLE + PAGE_HOLD_STYLE }} />
         {headNodes}
       </head>
       <body {...bodyAttributes}>

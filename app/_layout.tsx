@@ -4,28 +4,36 @@ import { useCallback } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 
 import { initJwxtClient } from '@/api';
-import { AuthProvider, onSignOut, useAuthSession } from '@/auth';
+import { AuthProvider, onSignIn, onSignOut, useAuthSession } from '@/auth';
 import { ReloginSheet } from '@/components/auth';
 import { AppRootView, ScreenErrorFallback, StackBackButton, ThemeColors } from '@/components/navigation';
 import { ForceUpdateModal } from '@/components/update';
 import { AppConfig } from '@/config';
-import { forgetStudentInfo, forgetTermAnswers } from '@/kept';
+import { forgetStudentInfo } from '@/kept';
 import { registerAppShell } from '@/platform/appShell';
 import { DialogHost } from '@/platform/dialogs';
 import { hideLaunchScreen, holdLaunchScreen } from '@/platform/launchScreen';
 import { cancelClassReminders } from '@/reminders';
 import { AppFonts, useAppFonts } from '@/theme';
 import { QueryLayer, useUpdate } from '@/queries';
+import { followAccountChange } from '@/studentData';
 import { manifestText } from '@/update';
 import { clearCourseWidget } from '@/widget';
 
 // The launch screen stays until the first screen is drawn, then goes without a fade.
 holdLaunchScreen();
-// Signing out also empties the home-screen widget, cancels the class reminders (the choice stays)
-// and forgets the kept student record and the kept exams and grades (another student may sign in
-// next, and offline would see them).
+// The device's kept academic data belongs to one student: another student signing in wipes it
+// before their first screen. Signing out also empties the home-screen widget, cancels the class
+// reminders (the choice stays) and forgets the kept student record; in the browser it takes all
+// the kept data.
+onSignIn((sid) => followAccountChange({ kind: 'signIn', sid }));
 onSignOut(async () => {
-  await Promise.all([clearCourseWidget(), cancelClassReminders(), forgetStudentInfo(), forgetTermAnswers()]);
+  await Promise.all([
+    clearCourseWidget(),
+    cancelClassReminders(),
+    forgetStudentInfo(),
+    followAccountChange({ kind: 'signOut' }),
+  ]);
 });
 
 let jwxtClientReady = false;
@@ -95,7 +103,8 @@ export function RootNavigator() {
           <Stack.Screen name="+not-found" options={{ headerShown: false }} />
         </Stack>
         <StatusBar style="auto" />
-        <ReloginSheet />
+        {/* A build that must update asks for no password: the update dialog is the one thing shown. */}
+        {update.forceUpdate ? null : <ReloginSheet />}
         <DialogHost />
         <ForceUpdateModal
           visible={update.forceUpdate}

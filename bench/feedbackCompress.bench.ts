@@ -159,7 +159,9 @@ async function main() {
       console.log(`  compressBrowserImage                ${f.compressMs.toFixed(1)} ms  ${(f.compressMs / f.encodeOnceMs).toFixed(2)}× baseline`);
       printFigure('encodes', `${f.encodes.length} (qualities ${f.qualities.map((q) => q.toFixed(2)).join(', ')})`);
       printFigure('sizes per encode', f.encodes.join(' → '));
-      printFigure('result', `${f.outputBytes} bytes${f.outputBytes <= LIMIT ? '' : ' (still above the limit)'}`);
+      printFigure('result', `${f.outputBytes} bytes`);
+      // Over the limit is the compressor's failure (the service would refuse it): said, not hidden.
+      if (f.outputBytes > LIMIT) console.log(`  FAULT: the result is ${f.outputBytes - LIMIT} bytes over the ${LIMIT}-byte limit`);
     }
   } finally {
     await browser.close();

@@ -79,14 +79,21 @@ export class Traffic {
   /**
    * All the bytes of the hops that `only` keeps and that started by `until`, however late they
    * arrive: Chromium reports a font's body only once it is whole, so its chunks carry no times.
-   * Waits (up to `waitMs`) for those hops to finish.
+   * Waits (up to `waitMs`) for those hops to finish. `atLeast` gives a hop's bytes where the
+   * network carried fewer (an answer from the HTTP cache that another fetch, such as the service
+   * worker's install, had brought in over the same link).
    */
-  async bytesRequestedBy(until: number, only: (hop: Hop) => boolean, waitMs = 30_000): Promise<number> {
+  async bytesRequestedBy(until: number, only: (hop: Hop) => boolean, waitMs = 30_000, atLeast: (hop: Hop) => number = () => 0): Promise<number> {
     const hops = this.hops.filter((hop) => hop.start <= until && only(hop));
     for (const deadline = Date.now() + waitMs; hops.some((hop) => hop.end === undefined) && Date.now() < deadline; ) {
       await new Promise((resolve) => setTimeout(resolve, 100));
     }
-    return hops.reduce((sum, hop) => sum + hop.chunks.reduce((s, c) => s + c.bytes, 0), 0);
+    return hops.reduce((sum, hop) => sum + Math.max(atLeast(hop), hop.chunks.reduce((s, c) => s + c.bytes, 0)), 0);
+  }
+
+  /** How many hops that `only` keeps started by `until`. */
+  countRequestedBy(until: number, only: (hop: Hop) => boolean): number {
+    return this.hops.filter((hop) => hop.start <= until && only(hop)).length;
   }
 
   /**

@@ -4,7 +4,8 @@
 //   its 登录 button, so typing and signing in work), each as a ratio to a static HTML page of the
 //   same server measured in the same run (the baseline);
 // - signing in at once: 登录 → 首页 (the greeting with the student's name), the sequential
-//   round trips of that chain against the round-trip time, and the font bytes asked for until 首页;
+//   round trips of that chain against the round-trip time, and the font bytes asked for until 首页
+//   is drawn in its own fonts (document.fonts.ready after the greeting, not its first frame);
 // - when the page registers its service worker, and what the worker then precaches;
 // - the bundle's sizes, and the Android side: what `expo export -p android` produces.
 //
@@ -51,7 +52,9 @@ const LOGIN_FIELDS = ['input[placeholder="学号"]', 'input[placeholder="密码"
 // page is left alone.)
 // __shownAt when every selector has a box; __usableAt when they and the 登录 button are React's
 // (React DOM keys its own props onto each node it renders or hydrates, handlers included);
-// __homeAt when the greeting carries a name; __clickAt at the first click once __armed; __swAt
+// __homeAt when the greeting carries a name; __fontsAt when, after that, the last font load ended
+// that 首页 asked for (no face loading for half a second: its list may draw a little after the
+// greeting, and document.fonts.ready alone can resolve in between); __clickAt at the first click once __armed; __swAt
 // when the page registers its service worker. A text, not a function: tsx would wrap a
 // function with helpers the page does not have.
 const WATCH = `(selectors) => {
@@ -68,9 +71,17 @@ const WATCH = `(selectors) => {
     stamp('__usableAt', () => shown && fields.every(reacts) && reacts(loginButton()));
     stamp('__homeAt', () => /你好！\\S/.test(document.body.textContent));
   };
+  let lastFontDoneAt = 0;
+  document.fonts.addEventListener('loadingdone', () => (lastFontDoneAt = performance.now()));
+  const settled = () => {
+    const quiet = document.fonts.status === 'loaded' && performance.now() - Math.max(lastFontDoneAt, window.__homeAt) > 500;
+    if (quiet) window.__fontsAt = Math.max(lastFontDoneAt, window.__homeAt);
+    else requestAnimationFrame(settled);
+  };
   const poll = () => {
     check();
     if (window.__homeAt === undefined) requestAnimationFrame(poll);
+    else requestAnimationFrame(settled);
   };
   requestAnimationFrame(poll);
   addEventListener('click', () => {
@@ -134,6 +145,7 @@ interface SignInRun extends LoadRun {
   signInMs: number;
   roundTrips: Hop[];
   fontBytesUntilHome: number;
+  fontFilesUntilHome: number;
   bytesUntilHome: number;
   swAtMs?: number;
 }
@@ -149,8 +161,13 @@ async function openStatic(browser: Browser, sim: Simulator): Promise<LoadRun> {
   return run;
 }
 
+/** The size of the file an address of the build names (0 for none). */
+function fileSize(webRoot: string, url: string): number {
+  return statSync(join(webRoot, new URL(url).pathname), { throwIfNoEntry: false })?.size ?? 0;
+}
+
 /** Opens the login screen and signs in as soon as it is usable, as a student who knows their password. */
-async function signIn(browser: Browser, sim: Simulator): Promise<SignInRun> {
+async function signIn(browser: Browser, sim: Simulator, webRoot: string): Promise<SignInRun> {
   const { context, page, traffic, atPageMs } = await openPhonePage(browser);
   await page.addInitScript({ content: `(${WATCH})(${JSON.stringify(LOGIN_FIELDS)});` });
   await page.goto(`${sim.url}/`, { waitUntil: 'commit' });
@@ -161,16 +178,19 @@ async function signIn(browser: Browser, sim: Simulator): Promise<SignInRun> {
   await page.getByRole('checkbox', { name: '我已阅读并同意' }).click();
   await page.evaluate('window.__armed = true');
   await page.getByRole('button', { name: '登录', exact: true }).click();
-  await page.waitForFunction('window.__homeAt !== undefined', undefined, { timeout: 60_000 });
-  const stamps = (await page.evaluate('({ drawn: __shownAt, usable: __usableAt, click: __clickAt, home: __homeAt, sw: window.__swAt })')) as Record<string, number | undefined>;
-  const [drawnAt, clickAt, homeAt] = await Promise.all([stamps.drawn!, stamps.click!, stamps.home!].map(atPageMs));
+  await page.waitForFunction('window.__fontsAt !== undefined', undefined, { timeout: 60_000 });
+  const stamps = (await page.evaluate('({ drawn: __shownAt, usable: __usableAt, click: __clickAt, home: __homeAt, fonts: __fontsAt, sw: window.__swAt })')) as Record<string, number | undefined>;
+  const [drawnAt, clickAt, homeAt, fontsAt] = await Promise.all([stamps.drawn!, stamps.click!, stamps.home!, stamps.fonts!].map(atPageMs));
   const run = {
     drawnMs: stamps.drawn!,
     usableMs: stamps.usable!,
     bytesUntilDrawn: traffic.bytesUntil(drawnAt),
     signInMs: stamps.home! - stamps.click!,
     roundTrips: traffic.roundTrips(clickAt, homeAt, isRequestOfTheApp),
-    fontBytesUntilHome: await traffic.bytesRequestedBy(homeAt, isFont),
+    // A slice the worker's install had just fetched comes from the HTTP cache: its bytes crossed
+    // the same link, so they count.
+    fontBytesUntilHome: await traffic.bytesRequestedBy(fontsAt, isFont, undefined, (hop) => fileSize(webRoot, hop.url)),
+    fontFilesUntilHome: traffic.countRequestedBy(fontsAt, isFont),
     bytesUntilHome: await traffic.bytesRequestedBy(homeAt, () => true),
     swAtMs: stamps.sw,
   };
@@ -199,10 +219,10 @@ async function printLoad(webRoot: string) {
   const sim = await startSimulator({ port: 0, webRoot });
   try {
     const runs = { static: [] as LoadRun[], login: [] as SignInRun[] };
-    await signIn(browser, sim); // warm-up: the server's first compression, the browser's start
+    await signIn(browser, sim, webRoot); // warm-up: the server's first compression, the browser's start
     for (let i = 0; i < RUNS; i++) {
       runs.static.push(await openStatic(browser, sim));
-      runs.login.push(await signIn(browser, sim));
+      runs.login.push(await signIn(browser, sim, webRoot));
     }
     const pick = <T,>(list: T[], of: (run: T) => number) => median(list.map(of));
     const staticMs = pick(runs.static, (r) => r.drawnMs);
@@ -229,7 +249,10 @@ async function printLoad(webRoot: string) {
     printFigure('sequential round trips', `${trips}  (${verdict(trips <= TARGETS.signInRoundTrips)} ≤ ${TARGETS.signInRoundTrips})`);
     const chain = runs.login.at(-1)!.roundTrips.map((hop) => new URL(hop.url).pathname.replace(/^\/jwglxt\//, '')).join(' → ');
     printFigure('the chain (last run)', chain);
-    printFigure('font bytes asked for until 首页', `${kb(fontBytes)}  (${verdict(fontBytes <= TARGETS.fontBytesUntilHome)} ≤ ${kb(TARGETS.fontBytesUntilHome)}); all bytes ${kb(pick(runs.login, (r) => r.bytesUntilHome))}`);
+    printFigure(
+      'font bytes until 首页 in its fonts',
+      `${kb(fontBytes)} in ${pick(runs.login, (r) => r.fontFilesUntilHome)} files  (${verdict(fontBytes <= TARGETS.fontBytesUntilHome)} ≤ ${kb(TARGETS.fontBytesUntilHome)}); all bytes ${kb(pick(runs.login, (r) => r.bytesUntilHome))}`,
+    );
   } finally {
     await sim.stop();
     await browser.close();

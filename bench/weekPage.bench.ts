@@ -3,8 +3,9 @@
 // synthetic 60-meeting term with overlaps, against as many plain boxes in the same run; target:
 // one page within a frame (16 ms). (2) Swiping on a slow phone (CPU throttled 4×): frame gaps
 // (requestAnimationFrame deltas) while paging through five weeks of the demo timetable in the web
-// build served by the simulator, against a plain scroll-snap page of as many week-sized pages
-// swiped the same way; targets: 95th percentile within 1.25× the plain page's, no frame over 50 ms.
+// build served by the simulator, against a floor (as many week-sized plain boxes in a scroll-snap
+// row, swiped the same way, three runs, the median one counts); targets: 95th percentile within
+// 1.25× the floor's, no frame over 50 ms.
 // Chromium as the browser tests find it (scripts/chromium.mjs).
 import { build } from 'esbuild';
 import { join } from 'path';
@@ -134,20 +135,24 @@ const RECORD_FRAME_GAPS = `(() => {
 
 const WEEKS = 20;
 const SWIPES = 5;
-// The app's pager counts a scroll as settled after 90 ms without scroll events; the plain page
+// The app's pager counts a scroll as settled after 90 ms without scroll events; the floor page
 // waits as long once it reached its page, so both samples cover the settle.
 const PLAIN_SETTLE_MS = 90;
 
-/** Twenty week-sized pages of a 7 × 12 grid in a scroll-snap row: the browser's own paging, nothing else. */
-const PLAIN_PAGER = `<!doctype html><html><head><meta charset="utf-8"><style>
-body{margin:0;font:12px sans-serif}
+/**
+ * The floor: twenty week-sized boxes in a scroll-snap row, nothing else (no text, no grid), so
+ * the app is measured against the least a swipe can cost, never against a heavier page.
+ */
+const FLOOR_PAGER = `<!doctype html><html><head><meta charset="utf-8"><style>
+body{margin:0}
 #pager{display:flex;width:412px;height:760px;overflow-x:scroll;scroll-snap-type:x mandatory;scrollbar-width:none}
-.week{flex:0 0 412px;height:760px;scroll-snap-align:start;display:grid;grid-template-columns:repeat(7,1fr);grid-auto-rows:56px;gap:2px}
-.cell{background:#42BDC933;border-radius:4px;padding:2px;overflow:hidden}
+.week{flex:0 0 412px;height:760px;scroll-snap-align:start}
 </style></head><body><div id="pager">${Array.from(
   { length: WEEKS },
-  (_, w) => `<div class="week">${Array.from({ length: 84 }, (_, c) => `<div class="cell">第${w + 1}周 课程${c}<br>博学楼${c % 7}#${200 + c}</div>`).join('')}</div>`,
+  (_, w) => `<div class="week" style="background:hsl(${(w * 37) % 360} 40% 85%)"></div>`,
 ).join('')}</div></body></html>`;
+/** The floor is cheap and noisy on its own: measured this often, its median counts. */
+const FLOOR_RUNS = 3;
 
 interface Gaps {
   frames: number;
@@ -192,21 +197,27 @@ async function swipeBench(browser: Browser) {
     const ofApp = await swipe(app, (n) => header.filter({ hasText: `第${6 + n}周 ▾` }).waitFor());
     await app.context.close();
 
-    const plain = await openPhonePage(browser, { network: false, cpuSlowdown: CPU_SLOWDOWN });
-    await plain.page.setContent(PLAIN_PAGER);
-    await plain.page.waitForTimeout(500);
-    const ofPlain = await swipe(plain, async (n) => {
-      await plain.page.waitForFunction(`document.getElementById('pager').scrollLeft === ${n * 412}`, undefined, { polling: 'raf' });
-      await plain.page.waitForTimeout(PLAIN_SETTLE_MS);
-    });
-    await plain.context.close();
+    const floorRuns: Gaps[] = [];
+    for (let run = 0; run < FLOOR_RUNS; run++) {
+      const floor = await openPhonePage(browser, { network: false, cpuSlowdown: CPU_SLOWDOWN });
+      await floor.page.setContent(FLOOR_PAGER);
+      await floor.page.waitForTimeout(500);
+      floorRuns.push(
+        await swipe(floor, async (n) => {
+          await floor.page.waitForFunction(`document.getElementById('pager').scrollLeft === ${n * 412}`, undefined, { polling: 'raf' });
+          await floor.page.waitForTimeout(PLAIN_SETTLE_MS);
+        }),
+      );
+      await floor.context.close();
+    }
+    const ofFloor = [...floorRuns].sort((a, b) => a.p95 - b.p95)[FLOOR_RUNS >> 1];
 
     console.log(`\nswiping five weeks, CPU ${CPU_SLOWDOWN}× slower (requestAnimationFrame gaps: median / 95th percentile / longest)`);
     const line = (g: Gaps) => `${fmt(g.median)} / ${fmt(g.p95)} / ${fmt(g.longest)} over ${g.frames} frames`;
-    printFigure('plain scroll-snap page (baseline)', line(ofPlain));
+    floorRuns.forEach((run, i) => printFigure(`floor: boxes and the snap, run ${i + 1}`, line(run)));
     printFigure('week timetable', line(ofApp));
-    const ratio = ofApp.p95 / ofPlain.p95;
-    printFigure('95th percentile', `${ratio.toFixed(2)}× the plain page  (${verdict(ratio <= TARGETS.p95OverPlain)} ≤ ${TARGETS.p95OverPlain}×)`);
+    const ratio = ofApp.p95 / ofFloor.p95;
+    printFigure('95th percentile', `${ratio.toFixed(2)}× the floor's median run  (${verdict(ratio <= TARGETS.p95OverPlain)} ≤ ${TARGETS.p95OverPlain}×)`);
     printFigure('longest gap', `${fmt(ofApp.longest)}  (${verdict(ofApp.longest <= TARGETS.longestMs)} ≤ ${TARGETS.longestMs} ms)`);
   } finally {
     await sim.stop();

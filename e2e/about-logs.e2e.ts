@@ -28,7 +28,8 @@ test('ten taps on the members card open the logs page, whose export downloads th
   expect(download.suggestedFilename()).toMatch(/^tongcha-widget-logs-\d{4}-\d\d-\d\dT\d\d-\d\d-\d\d-\d{3}Z-[0-9a-z]{6}\.txt$/);
   const lines = readFileSync(await download.path(), 'utf8').split('\n');
   expect(lines[0]).toBe('桐槎课程表 1.0.0 (1)');
-  expect(lines[1]).toMatch(/^android -- · /);
+  // The web build names itself and the browser, not an Android phone.
+  expect(lines[1]).toMatch(/^web · (Headless)?Chrome \d+(\.\d+)*$/);
   expect(lines[2]).toMatch(/^导出时间 \d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
   expect(lines).toContain('以下为全部保留日志（JSONL，按来源分段，含原生诊断状态）：');
   expect(lines.some((line) => line.includes('"event":"lifecycle.mount"'))).toBe(true);

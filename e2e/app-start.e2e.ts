@@ -1,7 +1,11 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { existsSync } from 'fs';
+import { join } from 'path';
+
+import { expect, test, WEB_ROOT } from './fixtures';
 import { signIn } from './steps/account';
+import { holdTheApp, isTakenOver } from './steps/holdApp';
 
 test('a new user opening the app lands on the login screen', async ({ page }) => {
   await page.goto('/');
@@ -27,16 +31,14 @@ test('an address that matches no page shows the app’s own notice and leads hom
   await expect(page).toHaveURL(/\/$/);
 });
 
-/** Holds the app's script until `release()`: what shows meanwhile is the page's HTML alone. */
-async function holdTheApp(page: Page) {
-  let release = () => {};
-  const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route(/\/_expo\/static\/js\/web\/entry-[0-9a-f]+\.js$/, async (route) => {
-    await held;
-    await route.continue();
-  });
-  return () => release();
-}
+test('the router’s developer page is not in the build: /_sitemap is the not-found page, and the worker keeps none of its icons', async ({ page, request }) => {
+  expect(existsSync(join(WEB_ROOT, '_sitemap.html'))).toBe(false);
+  await page.goto('/_sitemap');
+  await expect(page.getByText('页面不存在')).toBeVisible();
+  const worker = await (await request.get('/sw.js')).text();
+  expect(worker).toContain('index.html');
+  expect(worker).not.toMatch(/expo-router\/assets\/(sitemap|pkg|file|forward|arrow_down|unmatched|error)\./);
+});
 
 /** Page errors and console errors (React reports a page it could not take over as one). */
 function collectErrors(page: Page): string[] {
@@ -45,8 +47,6 @@ function collectErrors(page: Page): string[] {
   page.on('console', (message) => message.type() === 'error' && errors.push(message.text()));
   return errors;
 }
-
-const isReacts = (el: Element) => Object.keys(el).some((key) => key.startsWith('__reactProps$'));
 
 test('the login screen comes drawn in the first answer, and the app takes over that very page', async ({ page, sim }) => {
   const errors = collectErrors(page);
@@ -60,7 +60,7 @@ test('the login screen comes drawn in the first answer, and the app takes over t
   await sid.evaluate((el) => ((el as { fromHtml?: boolean } & Element).fromHtml = true));
 
   release();
-  await expect.poll(() => sid.evaluate(isReacts)).toBe(true);
+  await expect.poll(() => isTakenOver(sid)).toBe(true);
   // The same element, now the app's: not a second drawing over the first.
   expect(await sid.evaluate((el) => (el as { fromHtml?: boolean } & Element).fromHtml)).toBe(true);
   await expect(page).toHaveURL(/\/auth\/login$/);

@@ -78,12 +78,14 @@ test('a JPEG or PNG within the limit comes back unchanged, without drawing', asy
   expect(await encodes(page)).toEqual([]);
 });
 
-test('lowers the quality through six levels, then halves the size and starts again at 0.75: eight encodes at most', async ({ page }) => {
+test('lowers the quality through six levels, then halves the size and starts again at 0.75; past eight encodes it only shrinks', async ({ page }) => {
   const result = await page.evaluate(async () => {
+    // No JPEG is this small: the compressor must still end, at one pixel.
     const output = await window.FeedbackCompress.compressBrowserImage(await window.makePng(400, 300, 'noise.png'), 1);
     return { type: output.type, size: output.size };
   });
-  expect(await encodes(page)).toEqual([
+  const all = await encodes(page);
+  expect(all.slice(0, 8)).toEqual([
     { quality: 0.85, width: 400, height: 300 },
     { quality: 0.75, width: 400, height: 300 },
     { quality: 0.65, width: 400, height: 300 },
@@ -93,14 +95,29 @@ test('lowers the quality through six levels, then halves the size and starts aga
     { quality: 0.75, width: 200, height: 150 },
     { quality: 0.65, width: 200, height: 150 },
   ]);
-  // Still above the limit after the last attempt: the last encoding is sent anyway.
+  const after = all.slice(8);
+  expect(after.every((encode) => encode.quality === 0.65)).toBe(true);
+  after.forEach((encode, i) => expect(encode.width).toBeLessThan(i === 0 ? 200 : after[i - 1].width));
+  expect(after.at(-1)).toMatchObject({ width: 1, height: 1 });
   expect(result.type).toBe('image/jpeg');
-  expect(result.size).toBeGreaterThan(1);
+});
+
+test('a noisy 4000 × 3000 screenshot ends within the limit', async ({ page }) => {
+  test.setTimeout(60_000);
+  const result = await page.evaluate(async () => {
+    const input = await window.makePng(4000, 3000, 'noise.png');
+    const output = await window.FeedbackCompress.compressBrowserImage(input, 500_000);
+    return { type: output.type, size: output.size };
+  });
+  expect(result.type).toBe('image/jpeg');
+  expect(result.size).toBeLessThanOrEqual(500_000);
+  // The ladder alone (eight encodes) ends above the limit on this picture.
+  expect((await encodes(page)).length).toBeGreaterThan(8);
 });
 
 test('caps the longest side at 4000 px, paints transparency white, and gives a bare Blob for a nameless input', async ({ page }) => {
   const result = await page.evaluate(async () => {
-    // A limit no encoding meets, so every attempt draws.
+    // A limit no encoding meets, so every attempt draws, down to one pixel.
     const wide = await window.FeedbackCompress.compressBrowserImage(await window.makePng(5000, 20, null, true), 10);
     const bitmap = await createImageBitmap(wide);
     const canvas = document.createElement('canvas');
@@ -108,7 +125,7 @@ test('caps the longest side at 4000 px, paints transparency white, and gives a b
     canvas.height = bitmap.height;
     const context = canvas.getContext('2d')!;
     context.drawImage(bitmap, 0, 0);
-    return { isFile: wide instanceof File, type: wide.type, pixel: [...context.getImageData(10, 2, 1, 1).data] };
+    return { isFile: wide instanceof File, type: wide.type, pixel: [...context.getImageData(0, 0, 1, 1).data] };
   });
   expect((await encodes(page))[0]).toEqual({ quality: 0.85, width: 4000, height: 16 });
   expect(result).toMatchObject({ isFile: false, type: 'image/jpeg' });

@@ -72,7 +72,8 @@ test('a guest sends feedback with two screenshots; the service stores the trimme
   const stored = all[all.length - 1];
   expect(stored.content).toBe('第6周的课表显示错位');
   expect(Object.keys(stored.fields)).toEqual(['app_version', 'platform', 'device', 'content']);
-  expect(stored.fields).toMatchObject({ app_version: '1.0.0', platform: 'android', device: expect.stringMatching(/\S/) });
+  // The web build says so, and names the browser as its device.
+  expect(stored.fields).toMatchObject({ app_version: '1.0.0', platform: 'web', device: expect.stringMatching(/^(Headless)?Chrome \d+(\.\d+)*$/) });
   expect(stored.images.map((i) => [i.filename, i.mime, i.width, i.height])).toEqual([
     ['large.jpg', 'image/jpeg', 900, 700],
     ['small.png', 'image/png', 300, 600],

@@ -2,17 +2,15 @@
 // controls the page, an offline start that shows the app and its cached terms, remote answers
 // never taken from the worker's cache, and a new build that takes over whole at the next start.
 import type { BrowserContext, Page, Response } from '@playwright/test';
-import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'fs';
-import { tmpdir } from 'os';
-import { join } from 'path';
+import { rmSync } from 'fs';
 
 import { expect, test, WEB_ROOT } from './fixtures';
 import { signIn } from './steps/account';
 import { openControlled } from './steps/shell';
+import { copyWebBuild, deployMarkedBuild } from './steps/webBuild';
 
 // A copy of the build per run: the update test deploys a new build into it.
-const webRoot = mkdtempSync(join(tmpdir(), 'tongcha-shell-'));
-cpSync(WEB_ROOT, webRoot, { recursive: true });
+const webRoot = copyWebBuild(WEB_ROOT);
 test.use({ simOptions: { webRoot } });
 test.afterAll(() => rmSync(webRoot, { recursive: true, force: true }));
 
@@ -99,17 +97,7 @@ test('a new build takes over whole at the next start', async ({ context }) => {
   expect(await first.evaluate(() => (globalThis as { __shellBuild?: string }).__shellBuild)).toBeUndefined();
 
   // Deploy: the entry script changes (so does its hashed name); the old file is gone from the server.
-  const scripts = join(webRoot, '_expo', 'static', 'js', 'web');
-  const oldName = readdirSync(scripts).find((name) => name.startsWith('entry-') && name.endsWith('.js'))!;
-  const newName = oldName.replace(/-[0-9a-f]+\.js$/, '-00000000000000000000000000000b2d.js');
-  writeFileSync(join(scripts, newName), `globalThis.__shellBuild = 'B';\n${readFileSync(join(scripts, oldName), 'utf8')}`);
-  rmSync(join(scripts, oldName));
-  for (const page of readdirSync(webRoot, { recursive: true, encoding: 'utf8' }).filter((name) => name.endsWith('.html'))) {
-    const file = join(webRoot, page);
-    writeFileSync(file, readFileSync(file, 'utf8').replaceAll(oldName, newName));
-  }
-  const { buildAppShell } = await import('../scripts/webShell.mjs');
-  await buildAppShell(webRoot);
+  const { oldName, newName } = await deployMarkedBuild(webRoot, 'B');
   await first.close();
 
   // The next start still runs the old build whole, from the cache, while the new one installs.

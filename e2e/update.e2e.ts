@@ -1,5 +1,5 @@
 // The update check in the browser against the simulator's manifest: the forced-update dialog over
-// every route (a new user's login screen included), its download, and the update page.
+// every route (a new user's login screen included), its reload, and the update page.
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
@@ -18,7 +18,7 @@ async function enterAsGuest(page: Page) {
   await expect(page.getByRole('tab', { name: '我的' })).toBeVisible();
 }
 
-test('a manifest that demands a newer build covers a new user\'s login screen, and 立即更新 opens the download', async ({
+test('a manifest that demands a newer build covers a new user\'s login screen, and 立即更新 reloads the app', async ({
   page,
   context,
   sim,
@@ -39,16 +39,20 @@ test('a manifest that demands a newer build covers a new user\'s login screen, a
     return !element.contains(top);
   });
   expect(covered).toBe(true);
-
-  const opened = context.waitForEvent('page');
-  await dialog.getByRole('button', { name: '立即更新' }).click();
-  const download = await opened;
-  await download.waitForLoadState('domcontentloaded').catch(() => undefined);
-  expect(download.url()).toBe(`${sim.url}/download/tongcha-timetable.apk`);
-  // The dialog stays: the old build is still running.
-  await expect(dialog).toBeVisible();
   await page.keyboard.press('Escape');
   await expect(dialog).toBeVisible();
+
+  // The web build updates by loading the new build, not by downloading the Android package.
+  const opened: string[] = [];
+  context.on('page', (other) => opened.push(other.url()));
+  await page.evaluate(() => ((globalThis as { __beforeUpdate?: boolean }).__beforeUpdate = true));
+  await dialog.getByRole('button', { name: '立即更新' }).click();
+  await expect
+    .poll(() => page.evaluate(() => (globalThis as { __beforeUpdate?: boolean }).__beforeUpdate ?? false).catch(() => true))
+    .toBe(false);
+  // The server still has the old build: it demands the update again.
+  await expect(dialog).toBeVisible();
+  expect(opened).toEqual([]);
 });
 
 test('the forced update holds on the other routes too', async ({ page, sim }) => {
@@ -66,24 +70,23 @@ test('the forced update holds on the other routes too', async ({ page, sim }) =>
   }
 });
 
-test('long notes leave 立即更新 on the screen, and a refused address is explained above the dialog', async ({
-  page,
-  sim,
-}) => {
+test('long notes leave 立即更新 on the screen', async ({ page, sim }) => {
   const notes = Array.from({ length: 80 }, (_, line) => `${line + 1}. 修复已知问题`).join('\n');
-  sim.control.setUpdateManifest({ versionCode: 2, minSupportedVersionCode: 2, downloadUrl: 'javascript:void(0)', releaseNotes: notes });
+  sim.control.setUpdateManifest({ versionCode: 2, minSupportedVersionCode: 2, releaseNotes: notes });
   await page.goto('/');
   const dialog = page.getByRole('alertdialog', { name: '发现新版本' });
-  const update = dialog.getByRole('button', { name: '立即更新' });
-  await expect(update).toBeInViewport({ ratio: 1 });
+  await expect(dialog.getByRole('button', { name: '立即更新' })).toBeInViewport({ ratio: 1 });
+});
 
-  await update.click();
+test('the update page refuses a download address of another scheme, and says so', async ({ page, sim }) => {
+  sim.control.setUpdateManifest({ versionCode: 2, downloadUrl: 'javascript:void(0)' });
+  await enterAsGuest(page);
+  await page.goto('/profile/update');
+  await page.getByRole('button', { name: '在浏览器下载' }).click();
   const alert = page.getByRole('alertdialog', { name: '无法打开更新链接' });
   await expect(alert).toContainText('下载地址无效');
-  // Reachable, not drawn behind the dialog.
   await alert.getByRole('button', { name: '确定' }).click();
   await expect(alert).toHaveCount(0);
-  await expect(dialog).toBeVisible();
 });
 
 test('the update page finds a newer build without forcing it', async ({ page, sim }) => {
@@ -113,4 +116,20 @@ test('the update page of an up-to-date build', async ({ page, sim }) => {
   await expect(page.getByText('已是最新', { exact: true })).toBeVisible();
   await expect(page.getByText('暂无更新说明')).toBeVisible();
   await expect(page.getByRole('button', { name: '在浏览器下载' })).toBeDisabled();
+});
+
+test('a check that gets no answer says so in its own words, and never "已是最新"', async ({ page, sim }) => {
+  sim.control.setServiceDown('update', true, 'drop');
+  await enterAsGuest(page);
+  await page.goto('/profile/update');
+  await expect(page.getByText('更新检查失败: 无法连接更新服务器')).toBeVisible();
+  await expect(page.getByText('检查失败', { exact: true })).toBeVisible();
+  await expect(page.getByText('已是最新', { exact: true })).toHaveCount(0);
+  await expect(page.getByText('Failed to fetch')).toHaveCount(0);
+
+  sim.control.setServiceDown('update', false);
+  sim.control.setUpdateManifest({ versionCode: 1, versionName: '1.0.0' });
+  await page.getByRole('button', { name: '检查更新' }).click();
+  await expect(page.getByText('已是最新', { exact: true })).toBeVisible();
+  await expect(page.getByText('更新检查失败: 无法连接更新服务器')).toHaveCount(0);
 });

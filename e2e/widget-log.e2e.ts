@@ -45,6 +45,6 @@ test('showing the tabs logs the mount and a refresh of the widget', async ({ pag
   const lines = await readWidgetLogLines(page);
   const events = lines.map((line) => line.event);
   expect(events.indexOf('lifecycle.mount')).toBeLessThan(events.indexOf('refresh.start'));
-  expect(lines.find((line) => line.event === 'refresh.start')?.details).toMatchObject({ reason: 'mount' });
+  expect(lines.find((line) => line.event === 'refresh.start')?.details).toMatchObject({ reason: 'mount', platform: 'web' });
   expect(lines.every((line) => line.source === 'js')).toBe(true);
 });

@@ -1,7 +1,7 @@
 import { appFeedbackOptions } from './appClient';
 
 const compress = jest.fn();
-const sources = { baseUrl: 'http://127.0.0.1:8080/', slug: 'tongcha-timetable-android-ios', appVersion: '1.0.0', deviceModel: 'Pixel 8', compressImage: compress };
+const sources = { baseUrl: 'http://127.0.0.1:8080/', slug: 'tongcha-timetable-android-ios', appVersion: '1.0.0', platform: 'android', deviceModel: 'Pixel 8', compressImage: compress };
 
 describe('the app feedback client', () => {
   it('sends at most 500000 bytes per image with version, platform and device, through the phone compressor', () => {
@@ -19,6 +19,14 @@ describe('the app feedback client', () => {
       app_version: '',
       platform: 'android',
       device: 'Unknown',
+    });
+  });
+
+  it('names the web build and its browser as such', () => {
+    expect(appFeedbackOptions({ ...sources, platform: 'web', deviceModel: 'Chrome 146.0.7680.31' })?.defaults).toEqual({
+      app_version: '1.0.0',
+      platform: 'web',
+      device: 'Chrome 146.0.7680.31',
     });
   });
 

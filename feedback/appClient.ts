@@ -1,6 +1,6 @@
 // The app's own feedback client, made once per run from the build settings.
 import { AppConfig } from '@/config';
-import { getAppVersion, getDeviceModel } from '@/platform/deviceInfo';
+import { getAppVersion, getDeviceModel, getPlatformName } from '@/platform/deviceInfo';
 
 import { createFeedbackClient, type CompressImage, type FeedbackClient, type FeedbackClientOptions } from './client';
 
@@ -10,6 +10,9 @@ export interface AppFeedbackSources {
   baseUrl: string;
   slug: string;
   appVersion: string | null;
+  /** "android", or "web" for the web build. */
+  platform: string;
+  /** The phone's model, or the browser's name and version. */
   deviceModel: string | null;
   compressImage: CompressImage;
 }
@@ -23,7 +26,7 @@ export function appFeedbackOptions(sources: AppFeedbackSources): FeedbackClientO
     maxImageBytes: APP_FEEDBACK_MAX_IMAGE_BYTES,
     defaults: {
       app_version: sources.appVersion ?? '',
-      platform: 'android',
+      platform: sources.platform,
       device: sources.deviceModel ?? 'Unknown',
     },
     compressImage: sources.compressImage,
@@ -43,6 +46,7 @@ export function appFeedbackClient(): FeedbackClient | null {
       baseUrl: AppConfig.feedbackBaseUrl,
       slug: AppConfig.feedbackSlug,
       appVersion: getAppVersion(),
+      platform: getPlatformName(),
       deviceModel: getDeviceModel(),
       compressImage,
     });

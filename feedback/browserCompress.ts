@@ -1,6 +1,7 @@
 // Screenshot compression where there is no image tool: in a browser, a picked screenshot is an
 // in-memory File. Draw it on a canvas (at most 4000 px on its longest side) and encode JPEG,
-// lowering the quality first and the size after, until it fits the limit.
+// lowering the quality first and the size after, until it fits the limit. Past the ladder's eight
+// attempts the size keeps shrinking: a result over the limit would only be refused by the service.
 import { imageName, imageSize, localAddress, type FeedbackImage } from './image';
 
 export const COMPRESSION_FAILED = 'Image compression failed';
@@ -47,10 +48,16 @@ function canDraw(): boolean {
   return hasCanvas && typeof createImageBitmap === 'function';
 }
 
+/** A shrink aims a little under the limit, and never takes more than half of a side at once. */
+export function shrinkFactor(maxBytes: number, size: number): number {
+  return Math.max(0.5, Math.sqrt(maxBytes / size) * 0.95);
+}
+
 /**
  * Gives the image unchanged when it needs no work (a local file, or a JPEG/PNG within
- * `maxBytes`) or when nothing here can draw; otherwise its last JPEG encoding, even when that
- * is still above the limit. A named file comes back as a File named "….jpg".
+ * `maxBytes`) or when nothing here can draw; otherwise a JPEG encoding within the limit (only a
+ * limit below what a 1 × 1 picture takes is left unmet). A named file comes back as a File
+ * named "….jpg".
  */
 export async function compressBrowserImage(image: FeedbackImage, maxBytes: number): Promise<FeedbackImage> {
   if (localAddress(image) !== null) return image;
@@ -76,14 +83,19 @@ export async function compressBrowserImage(image: FeedbackImage, maxBytes: numbe
       context.fillRect(0, 0, canvas.width, canvas.height);
       context.drawImage(bitmap, 0, 0, canvas.width, canvas.height);
       blob = await canvasToBlob(canvas, quality);
-      if (blob.size <= maxBytes || attempt === MAX_ATTEMPTS) break;
-      if (quality > LOWEST_QUALITY) {
+      if (blob.size <= maxBytes) break;
+      const shrinkOnly = attempt >= MAX_ATTEMPTS;
+      if (shrinkOnly && canvas.width === 1 && canvas.height === 1) break;
+      if (!shrinkOnly && quality > LOWEST_QUALITY) {
         quality -= QUALITY_STEP;
       } else {
-        const factor = Math.max(0.5, Math.sqrt(maxBytes / blob.size) * 0.95);
-        canvas.width = Math.max(1, Math.round(canvas.width * factor));
-        canvas.height = Math.max(1, Math.round(canvas.height * factor));
-        quality = QUALITY_AFTER_SHRINK;
+        const factor = shrinkFactor(maxBytes, blob.size);
+        // Past the ladder every step must shrink, or a tiny canvas could round back to itself.
+        const shrink = (side: number) => Math.max(1, Math.min(shrinkOnly ? side - 1 : side, Math.round(side * factor)));
+        canvas.width = shrink(canvas.width);
+        canvas.height = shrink(canvas.height);
+        // Past the ladder the quality stays where it ended.
+        if (!shrinkOnly) quality = QUALITY_AFTER_SHRINK;
       }
     }
   } finally {

@@ -42,11 +42,20 @@ describe('phone compressor', () => {
     expect(result.uri).toBe(`file:///cache/save-${saves.length}.jpg`);
   });
 
-  it('stops after eight resizes and sends the last save even above the limit', async () => {
-    const { tool, saves } = fakeTool(4000, 3000, [900_000]);
+  it('keeps shrinking past eight resizes until the save fits', async () => {
+    const { tool, saves } = fakeTool(4000, 3000, [...Array<number>(10).fill(900_000), 400_000]);
     const result = await compressWithTool(picked, LIMIT, tool);
-    expect(saves).toHaveLength(9);
-    expect(result.uri).toBe('file:///cache/save-9.jpg');
+    expect(saves).toHaveLength(11);
+    expect(result.uri).toBe('file:///cache/save-11.jpg');
+    const widths = saves.slice(1).map((s) => s.resize?.width ?? 0);
+    widths.slice(1).forEach((width, i) => expect(width).toBeLessThan(widths[i]));
+  });
+
+  it('ends at one pixel when no save can fit (a limit below any JPEG)', async () => {
+    const { tool, saves } = fakeTool(40, 30, [900_000]);
+    const result = await compressWithTool(picked, LIMIT, tool);
+    expect(saves.at(-1)?.resize).toEqual({ width: 1 });
+    expect(result.uri).toBe(`file:///cache/save-${saves.length}.jpg`);
   });
 
   it('hands an image without a local address to the browser compressor (which, without a canvas, keeps it)', async () => {

@@ -1,6 +1,7 @@
 // Screenshot compression on the phone: re-encode the picked file as JPEG at full size, then
-// shrink it step by step until it fits. At most 9 saves per image; the picked file is never
-// changed and the saved files are left to the image tool's cache.
+// shrink it step by step until it fits. Eight resizes fit any real screenshot; should they not,
+// it keeps shrinking (a result over the limit would only be refused by the service). The picked
+// file is never changed and the saved files are left to the image tool's cache.
 import { saveAsJpeg, type JpegResize, type SavedJpeg } from '@/platform/imageTool';
 import { localFile } from '@/platform/localFile';
 
@@ -31,12 +32,23 @@ export function nextResize(width: number, height: number, factor: number): JpegR
   return width >= height ? { width: scaled(width) } : { height: scaled(height) };
 }
 
+/** As `nextResize`, but at least a pixel smaller, so shrinking past the usual resizes always ends; null at one pixel. */
+export function smallerResize(width: number, height: number, factor: number): JpegResize | null {
+  const longer = Math.max(width, height);
+  if (longer <= 1) return null;
+  const side = Math.min(longer - 1, Math.max(1, Math.round(longer * factor)));
+  return width >= height ? { width: side } : { height: side };
+}
+
 export async function compressWithTool(image: FeedbackImage, maxBytes: number, tool: ImageTool): Promise<FeedbackImage> {
   const uri = localAddress(image);
   if (uri === null) return compressBrowserImage(image, maxBytes);
   let saved = await tool.saveAsJpeg(uri, null, JPEG_QUALITY);
-  for (let resizes = 0; resizes < MAX_RESIZES && saved.size > maxBytes; resizes += 1) {
-    const resize = nextResize(saved.width, saved.height, resizeFactor(maxBytes, saved.size));
+  for (let resizes = 0; saved.size > maxBytes; resizes += 1) {
+    const factor = resizeFactor(maxBytes, saved.size);
+    const resize = resizes < MAX_RESIZES ? nextResize(saved.width, saved.height, factor) : smallerResize(saved.width, saved.height, factor);
+    // Only a limit below what a one-pixel picture takes is left unmet.
+    if (resize === null) break;
     saved = await tool.saveAsJpeg(saved.uri, resize, JPEG_QUALITY);
   }
   return tool.fileAt(saved.uri);

@@ -27,3 +27,49 @@ export function registerAppShell(): void {
   if (document.readyState === 'complete') whenIdle();
   else window.addEventListener('load', whenIdle, { once: true });
 }
+
+/** The service worker brings new builds: a forced update is a reload into the waiting one. */
+export const UPDATES_THROUGH_APP_SHELL = true;
+
+/** Resolves true once the worker reaches one of `states`, false when it is thrown away instead. */
+function reached(worker: ServiceWorker, states: readonly ServiceWorkerState[]): Promise<boolean> {
+  return new Promise((resolve) => {
+    const check = () => {
+      const done = states.includes(worker.state) ? true : worker.state === 'redundant' ? false : null;
+      if (done === null) return;
+      worker.removeEventListener('statechange', check);
+      resolve(done);
+    };
+    worker.addEventListener('statechange', check);
+    check();
+  });
+}
+
+const INSTALLED: readonly ServiceWorkerState[] = ['installed', 'activating', 'activated'];
+
+/**
+ * Makes the new build the running one: looks for it when the browser has not yet, lets the
+ * waiting worker take over (the worker waits for a "SKIP_WAITING" message, see
+ * scripts/webShell.mjs), then reloads. Without a worker, or when the new one fails to install,
+ * it reloads all the same: the page then comes from the server as it is now.
+ */
+export async function reloadIntoNewBuild(): Promise<void> {
+  try {
+    const registration =
+      'serviceWorker' in navigator ? await navigator.serviceWorker.getRegistration() : undefined;
+    if (registration) {
+      if (!registration.waiting && !registration.installing) await registration.update().catch(() => undefined);
+      const installing = registration.installing;
+      if (!registration.waiting && installing) await reached(installing, INSTALLED);
+      const waiting = registration.waiting;
+      if (waiting) {
+        const activated = reached(waiting, ['activated']);
+        waiting.postMessage({ type: 'SKIP_WAITING' });
+        await activated;
+      }
+    }
+  } catch {
+    // A worker that cannot be asked leaves the plain reload.
+  }
+  window.location.reload();
+}

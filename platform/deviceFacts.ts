@@ -4,3 +4,6 @@ import * as Device from 'expo-device';
 export function deviceFacts(): { brand: unknown; manufacturer: unknown; modelName: unknown } {
   return { brand: Device.brand, manufacturer: Device.manufacturer, modelName: Device.modelName };
 }
+
+/** What feedback and the logs name as the platform. */
+export const PLATFORM_NAME = 'android';

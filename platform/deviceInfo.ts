@@ -7,7 +7,7 @@ import { Platform } from 'react-native';
 // the web build's bundled app config has no android section.
 import appVersion from '@/config/appVersion.json';
 
-import { deviceFacts } from './deviceFacts';
+import { deviceFacts, PLATFORM_NAME } from './deviceFacts';
 
 function textOrNull(value: unknown): string | null {
   return typeof value === 'string' && value !== '' ? value : null;
@@ -44,6 +44,11 @@ export function getBuildVersion(): string | null {
   }, null);
 }
 
+/** "android" on the phone, "web" in the browser: the platform feedback and the logs name. */
+export function getPlatformName(): string {
+  return PLATFORM_NAME;
+}
+
 /** The Android API level; null on any other platform. */
 export function getAndroidApiLevel(): number | null {
   return safely(() => {
@@ -61,6 +66,7 @@ export function getDeviceManufacturer(): string | null {
   return safely(() => textOrNull(deviceFacts().manufacturer), null);
 }
 
+/** The phone's model name; in the browser, the browser's name and version ("Chrome 146.0.7680.31"). */
 export function getDeviceModel(): string | null {
   return safely(() => textOrNull(deviceFacts().modelName), null);
 }

@@ -23,6 +23,7 @@ export {
   getDeviceBrand,
   getDeviceManufacturer,
   getDeviceModel,
+  getPlatformName,
 } from './deviceInfo';
 export { lookupNativeModule, registerNativeModuleStandIn } from './nativeModules';
 export { decodeUtf8, encodeUtf8, fromByteText, toByteText } from './utf8';

@@ -88,18 +88,21 @@ describe('the check', () => {
 
   it('keeps the manifest of an earlier check when a later one fails', async () => {
     const { result } = await checkedWith({ versionCode: 12, versionName: '1.2.0' });
-    for (const fault of [
-      () => sim.control.failNext(MANIFEST_PATH, { status: 404 }),
-      () => sim.control.failNext(MANIFEST_PATH, { status: 200, body: '<html>not json</html>' }),
-      () => sim.control.dropNext(MANIFEST_PATH),
-    ]) {
+    expect(result.current.checkFailed).toBe(false);
+    for (const [fault, message] of [
+      [() => sim.control.failNext(MANIFEST_PATH, { status: 404 }), '更新检查失败: 404'],
+      [() => sim.control.failNext(MANIFEST_PATH, { status: 200, body: '<html>not json</html>' }), expect.any(String)],
+      // No answer at all: the check's own words, not the transport's.
+      [() => sim.control.dropNext(MANIFEST_PATH), '更新检查失败: 无法连接更新服务器'],
+    ] as const) {
       fault();
       await act(() => result.current.checkUpdate());
       expect(result.current.info).toEqual({ versionCode: 12, versionName: '1.2.0' });
       expect(result.current.hasUpdate).toBe(true);
-      expect(result.current.error).toEqual(expect.any(String));
-      expect(result.current.checking).toBe(false);
+      expect(result.current).toMatchObject({ error: message, checkFailed: true, checking: false });
     }
+    await act(() => result.current.checkUpdate());
+    expect(result.current).toMatchObject({ error: null, checkFailed: false });
   });
 
   it('names the status of a refused check', async () => {

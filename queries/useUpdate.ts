@@ -6,6 +6,7 @@ import { useCallback, useState } from 'react';
 import { Platform } from 'react-native';
 
 import { AppConfig } from '@/config';
+import { reloadIntoNewBuild, UPDATES_THROUGH_APP_SHELL } from '@/platform/appShell';
 import { openWebPage } from '@/platform/browser';
 import { showAlert } from '@/platform/dialogs';
 
@@ -32,11 +33,13 @@ export interface UpdateState {
   forceUpdate: boolean;
   currentVersionCode: number;
   checking: boolean;
+  /** The last check failed (the manifest, if any, is an earlier one). */
+  checkFailed: boolean;
   error: string | null;
   /** Runs one check; never fails outward. */
   checkUpdate(): Promise<void>;
   openDownload(): Promise<void>;
-  /** The same action as `openDownload`, under the forced-update dialog's name. */
+  /** The forced-update dialog's action: `openDownload` on the phone, a reload into the new build on the web. */
   startUpdate(): Promise<void>;
 }
 
@@ -99,9 +102,12 @@ export function useUpdate(auto = true, options: UseUpdateOptions = {}): UpdateSt
     ...updateFlags(info, currentVersionCode),
     currentVersionCode,
     checking,
+    checkFailed: !checking && checkError !== null,
     error,
     checkUpdate,
     openDownload,
-    startUpdate: openDownload,
+    // The web build is brought by its service worker, not by the Android package: the forced
+    // update reloads into the new build there.
+    startUpdate: UPDATES_THROUGH_APP_SHELL ? reloadIntoNewBuild : openDownload,
   };
 }

@@ -214,6 +214,12 @@ export function parseKeptStartDates(text: string | null): StartDateMap {
   return map;
 }
 
+/** Forgets every cached term and the kept start-date map (a student's data leaving the device). */
+export async function forgetScheduleCache(): Promise<void> {
+  const keys = (await kvStore.getAllKeys()).filter((key) => CACHE_KEY.test(key) || key === KEPT_START_DATES_KEY);
+  for (const key of keys) await kvStore.removeItem(key);
+}
+
 export async function setKeptStartDates(map: StartDateMap): Promise<void> {
   await kvStore.setItem(KEPT_START_DATES_KEY, JSON.stringify(map));
 }

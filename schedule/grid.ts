@@ -16,7 +16,8 @@ export interface DayGroup {
   sessionCount: number;
 }
 
-const MIN_WEEKS = 20;
+/** A grid has at least this many weeks, whatever its courses list. */
+export const MIN_WEEKS = 20;
 const MIN_DAYS = 5;
 const MIN_SESSIONS = 8;
 // The highest numbers that have a cell. Sunday is the last weekday; weeks and sessions stop where

@@ -41,6 +41,7 @@ export type { ClassReminder, ReminderLead } from './reminderPlan';
 export {
   CACHE_CORRUPT_MESSAGE,
   SCHEDULE_CACHE_SCHEMA_VERSION,
+  forgetScheduleCache,
   getCachedStartDates,
   getOfflineStartDates,
   getScheduleCache,
@@ -66,6 +67,7 @@ export {
   getRowHeight,
   getViewTimeRanges,
   latestTermOf,
+  termOfToday,
 } from './weekView';
 export type { RowHeight, TimetableView } from './weekView';
 

@@ -6,6 +6,7 @@ import {
   getRowHeight,
   getViewTimeRanges,
   latestTermOf,
+  termOfToday,
 } from './weekView';
 
 describe('getCurrentWeek', () => {
@@ -53,6 +54,26 @@ describe('term moves and the latest cached term', () => {
 
   it('does not count inherited names as keys', () => {
     expect(canMoveTerm({ year: 2025, term: 1 }, 0, Object.create({ '2025-1': 'x' }))).toBe(false);
+  });
+});
+
+describe('termOfToday', () => {
+  // 2025-1 from 2025-09-01, 2025-2 from 2026-03-02: in the calendar's February, term 1 runs on.
+  const dates = { '2025-1': '2025-09-01', '2025-2': '2026-03-02', '2024-2': '2025-02-24' };
+  it.each([
+    ['teaching week 6 of 2025-2', new Date(2026, 3, 8, 9), { year: 2025, term: 2 }],
+    ['its first day', new Date(2026, 2, 2, 0), { year: 2025, term: 2 }],
+    ['week 20 of 2025-1, in the calendar\'s term 2', new Date(2026, 0, 18, 23), { year: 2025, term: 1 }],
+    ['between the terms', new Date(2026, 1, 10), null],
+    ['before every term', new Date(2024, 11, 1), null],
+  ])('%s', (_case, now, expected) => {
+    expect(termOfToday(dates, now)).toEqual(expected);
+  });
+
+  it('takes the later start (then the later term) where two terms hold today, and passes over what is no term or no date', () => {
+    expect(termOfToday({ '2025-1': '2025-09-01', '2025-2': '2025-12-29' }, new Date(2026, 0, 7))).toEqual({ year: 2025, term: 2 });
+    expect(termOfToday({ '2025-2': '2025-12-29', '2025-1': '2025-12-29' }, new Date(2026, 0, 7))).toEqual({ year: 2025, term: 2 });
+    expect(termOfToday({ '2025-3': '2025-09-01', '2025-1': 'soon', x: '2025-09-01' }, new Date(2025, 9, 1))).toBeNull();
   });
 });
 

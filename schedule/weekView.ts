@@ -3,7 +3,7 @@
 // window size come in as arguments.
 import type { Course, StartDateMap, TimeRangeRule } from './types';
 
-import { getSchedule, type WeekGrid } from './grid';
+import { getSchedule, MIN_WEEKS, type WeekGrid } from './grid';
 import { getAdjustedTerm, getTeachingDay, getTermKey, parseLocalDate, type Term } from './terms';
 import { matchTimeRanges, placeText, sessionToTimeRanges } from './timeRanges';
 
@@ -94,6 +94,26 @@ export function getRowHeight(windowHeight: number, topInset: number, maxSession:
 export function canMoveTerm(term: Term, offset: number, startDates: StartDateMap): boolean {
   const key = getTermKey(getAdjustedTerm({ ...term, offset }));
   return Object.prototype.hasOwnProperty.call(startDates, key);
+}
+
+/**
+ * The term of the map whose first 20 teaching weeks hold today (of two, the later start: the one
+ * that has begun; of two starts on one day, the later term), or null. What a guest's 课表 opens on, when the calendar's term is not that one.
+ */
+export function termOfToday(startDates: StartDateMap, now: Date = new Date()): Term | null {
+  let found: { term: Term; start: number } | null = null;
+  for (const [key, text] of Object.entries(startDates)) {
+    const match = /^(\d+)-([12])$/.exec(key);
+    const start = match && typeof text === 'string' ? parseLocalDate(text) : null;
+    if (!match || !start) continue;
+    const { week } = getTeachingDay(start, now);
+    // Every grid has its first 20 weeks: the part of a term that surely lies inside it.
+    if (week < 1 || week > MIN_WEEKS) continue;
+    const term = { year: Number(match[1]), term: Number(match[2]) };
+    const later = !found || start.getTime() > found.start || (start.getTime() === found.start && key > getTermKey(found.term));
+    if (later) found = { term, start: start.getTime() };
+  }
+  return found?.term ?? null;
 }
 
 /** The greatest key of the map in text order (the latest term), or null for an empty map. */

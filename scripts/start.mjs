@@ -53,11 +53,18 @@ export function run(command, args, options = {}) {
  * Builds dist/ unless it is current. Resolves to "current", "built", "stale" (the build
  * failed but an older one is left) or "missing".
  */
+/**
+ * The web export drops the exports nothing imports (Metro's tree shaking, which needs the whole
+ * graph optimised): about 7 KB of brotli off the first screen's scripts. The phone's export is
+ * left as it is.
+ */
+export const WEB_EXPORT_ENV = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
+
 export async function ensureWebBuild({ force = false } = {}) {
   if (!force && webBuildIsCurrent()) return 'current';
   console.log(existsSync(join(DIST, 'index.html')) ? 'Web build is older than its sources: rebuilding.' : 'No web build yet: building.');
   const startedAt = new Date();
-  const code = await run('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist'], { env: { ...process.env, CI: '1' } });
+  const code = await run('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist'], { env: { ...process.env, ...WEB_EXPORT_ENV, CI: '1' } });
   // Then the post-export steps (scripts/postExport.ts: the app shell, then compression).
   const finished = code === 0 ? await run(process.execPath, [TSX_CLI, 'scripts/postExport.ts', DIST]) : code;
   if (finished !== 0) {

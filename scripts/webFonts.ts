@@ -6,17 +6,16 @@ import { copyFileSync, mkdirSync, readdirSync, readFileSync, writeFileSync } fro
 import { createHash } from 'node:crypto';
 import { join } from 'node:path';
 
-import { FACES, readSliceRanges, WEB_FONT_DIR } from './fonts/faces';
+import { FACES, readFaceSlices, WEB_FONT_DIR } from './fonts/faces';
 
 const STYLE = /<style id="app-fonts">[^<]*<\/style>/;
 
 /** Copies the slices into `dist/fonts/` and returns their @font-face rules. */
 export function copySlices(dist: string): string {
-  const ranges = readSliceRanges();
   mkdirSync(join(dist, 'fonts'), { recursive: true });
   const rules: string[] = [];
   for (const face of FACES) {
-    ranges.forEach((range, index) => {
+    readFaceSlices(face.weight).slices.forEach((range, index) => {
       const name = face.sliceName(index);
       const bytes = readFileSync(join(WEB_FONT_DIR, name));
       const hashed = name.replace(/\.woff2$/, `.${createHash('md5').update(bytes).digest('hex')}.woff2`);

@@ -2,17 +2,19 @@
 // - every page links the web app manifest (public/manifest.webmanifest, copied by the export),
 //   names the theme colour and has the app's name for a title;
 // - dist/sw.js precaches the shell (the page, hashed scripts, images) with Workbox and answers
-//   navigations from it. The font slices (dist/fonts/) are kept as pages use them instead: a page
-//   needs a few of the ~90, and fetching all 3.5 MB at install would compete with signing in;
-//   a character whose slice was never fetched draws in the system font offline. Nothing else
-//   is handled by the worker: the academic system,
+//   navigations from it. Of the font slices (dist/fonts/) it precaches those that hold the app's
+//   own fixed texts (the first few of each face, assets/fonts/web/slices.json), so every fixed
+//   text draws whole offline, also one never shown online; the others (a student's data, the long
+//   tail) are kept as pages use them: fetching all 3.5 MB at install would compete with signing
+//   in. The router's own screens' icons (its sitemap and fallback pages, which this app does not
+//   show) are left out. Nothing else is handled by the worker: the academic system,
 //   the start-date and time-range services, the calendar feed, the feedback service and the
 //   update manifest always go to the network, so no stale or private answer comes from a cache.
 // Run by `npm run web` and by the start and test runners after each export; safe to run twice.
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join, relative } from 'node:path';
-import { pathToFileURL } from 'node:url';
+import { fileURLToPath, pathToFileURL } from 'node:url';
 
 // Workbox's build tools are CommonJS; required, they load the same under Node and tsx.
 const { generateSW } = createRequire(import.meta.url)('workbox-build');
@@ -23,6 +25,21 @@ const HEAD_TAGS = [
   '<meta name="theme-color" content="#42BDC9" />',
   '<link rel="apple-touch-icon" href="/icons/apple-touch-icon-180.png" />',
 ].join('');
+
+const SLICE_MANIFEST = fileURLToPath(new URL('../assets/fonts/web/slices.json', import.meta.url));
+
+/** The slice files in `dist/fonts/` that hold the app's fixed texts: each face's first `fixedSlices`. */
+export function fixedFontSlices(dist, manifestPath = SLICE_MANIFEST) {
+  const { faces } = JSON.parse(readFileSync(manifestPath, 'utf8'));
+  return readdirSync(join(dist, 'fonts'))
+    .filter((name) => {
+      const slice = /^NotoSansSC_(\w+)\.(\d+)\.[0-9a-f]{32}\.woff2$/.exec(name);
+      const fixed = slice && faces?.[slice[1]]?.fixedSlices;
+      if (slice && !Number.isInteger(fixed)) throw new Error(`${manifestPath}: no count of the fixed texts' slices for ${slice[1]}`);
+      return slice !== null && Number(slice[2]) < fixed;
+    })
+    .map((name) => `fonts/${name}`);
+}
 
 /** Navigations that are not the app: the services' paths and any file (legal pages and the like). */
 export const NOT_THE_APP = [/^\/jwglxt\//, /^\/api\//, /^\/EIP\//, /^\/__sim/, /\/[^/]+\.[^/]+$/];
@@ -54,7 +71,11 @@ export async function writeServiceWorker(dist) {
     // stands for all of them as the navigation fallback; ~20 copies of it would only cost bytes.
     globPatterns: ['index.html', '**/*.{js,css,ttf,otf,woff,woff2,png,jpg,jpeg,gif,webp,svg,ico,webmanifest}'],
     // Compressed copies are the server's business; source maps and build notes are not the app.
-    globIgnores: ['sw.js', 'workbox-*.js', '**/*.map', '**/*.br', '**/*.gz', 'metadata.json', 'fonts/**'],
+    // The router's own screens (sitemap, unmatched route, error page) come with icons; the app
+    // draws its own pages for all three.
+    globIgnores: ['sw.js', 'workbox-*.js', '**/*.map', '**/*.br', '**/*.gz', 'metadata.json', 'fonts/**', 'assets/node_modules/expo-router/assets/*'],
+    // Hashed names: the URL is the revision.
+    additionalManifestEntries: fixedFontSlices(dist).map((url) => ({ url, revision: null })),
     swDest: join(dist, 'sw.js'),
     // Exported file names carry a content hash: a changed file is a new address.
     dontCacheBustURLsMatching: /[.-][0-9a-f]{16,}\.[a-z0-9]+$/,

@@ -120,6 +120,12 @@ export async function removeClassmate(id: string): Promise<void> {
   await kvStore.removeItem(keyOf(id));
 }
 
+/** Forgets every imported timetable: they were the student's, not the device's. */
+export async function forgetClassmates(): Promise<void> {
+  const keys = (await kvStore.getAllKeys()).filter((key) => key.startsWith(KEY_PREFIX));
+  for (const key of keys) await kvStore.removeItem(key);
+}
+
 /** YYYY-MM-DD of the code's start: the day itself when written as midnight UTC, else the local day. */
 function startDateText(start: Date): string {
   const utcDay = start.getTime() % 86_400_000 === 0;

@@ -3,7 +3,18 @@
 // imports them, so they stay out of the first bundle.
 export type { ShareSource } from './source';
 export { prepareShareQr, shareCodeText } from './shareQr';
-export { CLASSMATE_LIMIT, CLASSMATE_NAME_MAX, classmateTerm, clipName, classmateView, getClassmate, importClassmate, listClassmates, removeClassmate } from './classmates';
+export {
+  CLASSMATE_LIMIT,
+  CLASSMATE_NAME_MAX,
+  classmateTerm,
+  clipName,
+  classmateView,
+  forgetClassmates,
+  getClassmate,
+  importClassmate,
+  listClassmates,
+  removeClassmate,
+} from './classmates';
 export type { ClassmateTimetable, ClassmateView } from './classmates';
 export type { ShareQr } from './shareQr';
 export type { QrSymbol } from './qrCode';

@@ -37,11 +37,18 @@ export async function fetchUpdateManifest(
   const url = manifestRequestUrl(manifestUrl, now());
   // The limit covers the body too: a host can send its headers and then stall.
   const text = await withTimeLimit(timeoutMs, signal, async (limited) => {
-    const response = await transport(url, {
-      method: 'GET',
-      headers: { 'Cache-Control': 'no-cache', Pragma: 'no-cache' },
-      signal: limited,
-    });
+    let response: ManifestResponse;
+    try {
+      response = await transport(url, {
+        method: 'GET',
+        headers: { 'Cache-Control': 'no-cache', Pragma: 'no-cache' },
+        signal: limited,
+      });
+    } catch (failure) {
+      // A cancel or the time limit keeps its own message; anything else is no answer at all.
+      if (limited.aborted) throw failure;
+      throw new Error(UPDATE_MESSAGES.unreachable);
+    }
     if (response.status < 200 || response.status > 299) throw new Error(UPDATE_MESSAGES.checkFailed(response.status));
     return response.text();
   });

@@ -13,6 +13,8 @@ export interface UpdateManifest {
 
 export const UPDATE_MESSAGES = {
   checkFailed: (status: number) => `更新检查失败: ${status}`,
+  // The transport's own words ("Failed to fetch", "fetch failed") say nothing to a student.
+  unreachable: '更新检查失败: 无法连接更新服务器',
   noDownloadUrl: '更新配置缺少 downloadUrl',
   openFailedTitle: '无法打开更新链接',
   unsafeDownloadUrl: '下载地址无效',

@@ -47,6 +47,7 @@ jest.mock('@/platform/deviceInfo', () => ({
   getAppVersion: () => '1.2.3',
   getBuildVersion: () => null,
   getAndroidApiLevel: () => mockApiLevel,
+  getPlatformName: () => 'android',
 }));
 
 const { year, term } = getCurrentYearAndTerm();

@@ -1,5 +1,6 @@
 // Keeps the widget's copy of the timetable current and writes every step to the widget log.
 // Failures are logged by type name only and, for sync and clear, passed to the caller.
+import { getPlatformName } from '@/platform/deviceInfo';
 import {
   getCourseOccurrences,
   getCurrentYearAndTerm,
@@ -77,7 +78,7 @@ export async function refreshCourseWidget(
   cached?: Promise<OccurrenceSource | null>,
 ): Promise<void> {
   try {
-    logWidgetEvent('refresh.start', { reason, platform: 'android' });
+    logWidgetEvent('refresh.start', { reason, platform: getPlatformName() });
     const widget = getCourseWidgetModule();
     if (!widget) {
       logWidgetEvent('refresh.module_unavailable', {}, 'warn');

@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
-import { useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useEffectEvent, useLayoutEffect, useRef, useState } from 'react';
+import { StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAuth } from '@/auth';
@@ -12,8 +12,10 @@ import {
   LoginButton,
   LoginErrorLine,
   LoginField,
+  LOGIN_BUTTON_TEST_ID,
   LoginPicture,
   PasswordField,
+  takeOverPageForm,
 } from '@/components/auth';
 import { UserFullIcon } from '@/components/icons';
 import { EulaModal, PrivacyPolicyModal } from '@/components/legal';
@@ -33,20 +35,23 @@ export default function Login() {
   // `loading` arrives with the next draw; this closes the gap for a quick second tap.
   const busy = useRef(false);
 
-  const onLogin = async () => {
+  const sidInput = useRef<TextInput>(null);
+  const passwordInput = useRef<TextInput>(null);
+
+  const submit = async (form: { sid: string; password: string; consent: boolean }) => {
     if (busy.current || loading) return;
     // Typed text is checked and sent as is: a student number of spaces counts as filled.
-    if (sid === '' || password === '') {
+    if (form.sid === '' || form.password === '') {
       showAlert(LOGIN_TEXTS.alertTitle, LOGIN_TEXTS.emptyFields);
       return;
     }
-    if (!consent) {
+    if (!form.consent) {
       showAlert(LOGIN_TEXTS.alertTitle, LOGIN_TEXTS.consentMissing);
       return;
     }
     busy.current = true;
     try {
-      await login(sid, password);
+      await login(form.sid, form.password);
       router.dismissTo('/(tabs)');
     } catch (failure) {
       // The message is already in `error` and shows under the fields.
@@ -55,6 +60,21 @@ export default function Login() {
       busy.current = false;
     }
   };
+
+  const onLogin = () => submit({ sid, password, consent });
+
+  // On the web the form was on screen before the app ran: what was typed, ticked and pressed there
+  // is the student's, so the state starts from it (before any redraw could empty the inputs), and a
+  // held press of 登录 goes through now, under the same checks as any other.
+  const takeOverPage = useEffectEvent(() => {
+    const form = takeOverPageForm(sidInput.current, passwordInput.current);
+    if (!form) return;
+    setSid(form.sid);
+    setPassword(form.password);
+    setConsent(form.consent);
+    if (form.pressed) void submit(form);
+  });
+  useLayoutEffect(() => takeOverPage(), []);
 
   const onGuest = async () => {
     if (busy.current || loading) return;
@@ -80,6 +100,7 @@ export default function Login() {
             {LOGIN_TEXTS.heading}
           </AppText>
           <LoginField
+            ref={sidInput}
             icon={UserFullIcon}
             value={sid}
             onChangeText={setSid}
@@ -87,7 +108,7 @@ export default function Login() {
             aria-label={LOGIN_TEXTS.sidPlaceholder}
             autoComplete="username"
           />
-          <PasswordField value={password} onChangeText={setPassword} />
+          <PasswordField ref={passwordInput} value={password} onChangeText={setPassword} />
           <LoginErrorLine error={error} />
           <ConsentRow
             checked={consent}
@@ -101,6 +122,7 @@ export default function Login() {
             onPress={onLogin}
             disabled={loading}
             dimmed={loading}
+            testID={LOGIN_BUTTON_TEST_ID}
           />
           <LoginButton kind="outline" label={LOGIN_TEXTS.guest} onPress={onGuest} disabled={loading} />
           <AppText variant="regular12" color={AppColors.textSecondary} style={styles.note}>

@@ -4,6 +4,7 @@ import Svg, { Path } from 'react-native-svg';
 import { AppText } from '@/components/AppText';
 import { AppColors, AppRadii, AppSpacing } from '@/theme';
 
+import { CONSENT_BOX_TEST_ID } from './pageHold';
 import { LOGIN_TEXTS } from './texts';
 
 export interface ConsentRowProps {
@@ -24,7 +25,7 @@ export function ConsentRow({ checked, onToggle, onOpenEula, onOpenPrivacyPolicy 
         aria-label={LOGIN_TEXTS.consentPrefix}
         hitSlop={10}
         style={[styles.box, checked && styles.boxChecked]}
-        testID="consent-checkbox"
+        testID={CONSENT_BOX_TEST_ID}
       >
         {checked ? (
           <Svg width={12} height={12} viewBox="0 0 12 12">

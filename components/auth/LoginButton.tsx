@@ -12,15 +12,17 @@ export interface LoginButtonProps {
   disabled?: boolean;
   /** Drawn faded while disabled (the login button only). */
   dimmed?: boolean;
+  testID?: string;
 }
 
-export function LoginButton({ label, onPress, kind, disabled = false, dimmed = false }: LoginButtonProps) {
+export function LoginButton({ label, onPress, kind, disabled = false, dimmed = false, testID }: LoginButtonProps) {
   return (
     <Pressable
       onPress={disabled ? undefined : onPress}
       disabled={disabled}
       role="button"
       aria-disabled={disabled}
+      testID={testID}
       style={[styles.button, kind === 'primary' ? styles.primary : styles.outline, dimmed && styles.dimmed]}
     >
       <AppText variant="bold16" color={kind === 'primary' ? AppColors.onPrimary : AppColors.primary}>

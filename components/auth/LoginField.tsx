@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import type { ComponentType, Ref } from 'react';
 import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
 import type { IconProps } from '@/components/icons';
@@ -7,6 +7,7 @@ import { AppColors, AppFonts, AppFontSizes, AppRadii, AppSpacing } from '@/theme
 
 export type LoginFieldProps = Omit<TextInputProps, 'style'> & {
   icon: ComponentType<IconProps>;
+  ref?: Ref<TextInput>;
 };
 
 /** One input of the login sheet: icon at the left, then the text field. */

@@ -6,6 +6,8 @@ export { LoginField } from './LoginField';
 export type { LoginFieldProps } from './LoginField';
 export { LoginPicture } from './LoginPicture';
 export { LoginErrorLine, PasswordField } from './PasswordField';
+export { LOGIN_BUTTON_TEST_ID, type PageForm } from './pageHold';
+export { takeOverPageForm } from './takeOverPageForm';
 export { LOGIN_TEXTS, LOG_SCREEN_LOGIN_FAILED } from './texts';
 export { ReloginSheet } from './ReloginSheet';
 export { RELOGIN_TEXTS } from './reloginTexts';

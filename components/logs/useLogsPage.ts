@@ -2,7 +2,14 @@
 // while one runs is ignored, never queued.
 import { useCallback, useRef, useState } from 'react';
 
-import { getAndroidApiLevel, getAppVersion, getBuildVersion, getDeviceBrand, getDeviceModel } from '@/platform/deviceInfo';
+import {
+  getAndroidApiLevel,
+  getAppVersion,
+  getBuildVersion,
+  getDeviceBrand,
+  getDeviceModel,
+  getPlatformName,
+} from '@/platform/deviceInfo';
 import { showAlert } from '@/platform/dialogs';
 import { failureMessage } from '@/platform/failureMessage';
 import { isFileSharingAvailable, shareFile } from '@/platform/sharing';
@@ -16,8 +23,12 @@ export function logsVersionText(): string {
   return `${getAppVersion() ?? '--'} (${getBuildVersion() ?? '--'})`;
 }
 
-/** "android {API level} · {brand} {model}", brand and model empty when not reported. */
+/**
+ * "android {API level} · {brand} {model}", brand and model empty when not reported; the web build
+ * has no API level or brand: "web · {browser and version}".
+ */
 export function logsDeviceText(): string {
+  if (getPlatformName() === 'web') return `web · ${getDeviceModel() ?? ''}`;
   return `android ${getAndroidApiLevel() ?? '--'} · ${getDeviceBrand() ?? ''} ${getDeviceModel() ?? ''}`;
 }
 

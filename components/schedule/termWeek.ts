@@ -1,4 +1,4 @@
-import { canMoveTerm, getAdjustedTerm, getTermKey, latestTermOf, type Term } from '@/schedule';
+import { canMoveTerm, getAdjustedTerm, getTermKey, latestTermOf, termOfToday, type Term } from '@/schedule';
 import type { StartDateMap } from '@/api';
 
 /** The week timetable's selection. */
@@ -13,7 +13,7 @@ export interface TermWeek {
 export type TermWeekAction =
   | { type: 'week'; week: number }
   | { type: 'move'; offset: number; startDates: StartDateMap }
-  | { type: 'guestStart'; cachedStartDates: StartDateMap };
+  | { type: 'guestStart'; cachedStartDates: StartDateMap; now: Date };
 
 export const initialTermWeek = (term: Term): TermWeek => ({ term, week: 1, startupDone: false });
 
@@ -28,10 +28,13 @@ export function termWeekReducer(state: TermWeek, action: TermWeekAction): TermWe
     case 'guestStart': {
       if (state.startupDone) return state;
       const dates = action.cachedStartDates;
+      // A guest opens on the cached term today lies in; without one, on the current term when
+      // it is cached, else on the latest cached one.
+      const today = termOfToday(dates, action.now);
       const latest = latestTermOf(dates);
-      // A guest without the current term cached opens on the latest cached one.
       const own = Object.prototype.hasOwnProperty.call(dates, getTermKey(state.term));
-      return { ...state, startupDone: true, term: !own && latest ? latest : state.term };
+      const next = today ?? (!own && latest ? latest : state.term);
+      return { ...state, startupDone: true, term: getTermKey(next) === getTermKey(state.term) ? state.term : next };
     }
   }
 }

@@ -121,6 +121,15 @@ describe('a guest', () => {
     expect(result.current.term).toEqual(current);
   });
 
+  it('opens on the current week of the cached term today lies in, though the calendar\'s term is cached too', async () => {
+    // The term before runs on into the calendar's next term, which begins in three weeks.
+    await cache(previous, '上学期课', startWeeksAgo(5));
+    await cache(current, '本学期课', startWeeksAgo(-3));
+    const { result } = await renderTimetable(GUEST);
+    await waitFor(() => expect(namesOf(result)).toEqual(['上学期课']));
+    expect(result.current).toMatchObject({ term: previous, selectedWeek: 6 });
+  });
+
   it('turns the pager to the current week only once the pages of that term are drawn', async () => {
     // The current term runs 22 weeks and today is in week 21; the term before has the least, 20.
     await setScheduleCache(current.year, current.term, {
@@ -128,7 +137,7 @@ describe('a guest', () => {
       startDate: startWeeksAgo(20),
       timeRangeRules: [],
     });
-    await cache(previous, '上学期课');
+    await cache(previous, '上学期课', startWeeksAgo(46));
     const { result } = await renderTimetable(GUEST);
     await waitFor(() => expect(result.current.selectedWeek).toBe(21));
     act(() => result.current.moveTerm(-1));

@@ -49,10 +49,11 @@ const NO_PRACTICE: readonly PracticeCourse[] = [];
 
 /**
  * The week timetable: the selected term's timetable (its query), the `{term, week}` selection and
- * the pager kept on the current week. A guest pages through the cached terms and opens on the
- * latest of them once per mount when the current term has no cache; a signed-in student pages
- * through the terms of the last start-date map a load succeeded with, and until one has (the
- * system down, offline) through the map kept from an earlier start and the cached terms.
+ * the pager kept on the current week. A guest pages through the cached terms and opens, once per
+ * mount, on the one today lies in, else on the latest of them when the current term has no
+ * cache; a signed-in student pages through the terms of the last start-date map a load succeeded
+ * with, and until one has (the system down, offline) through the map kept from an earlier start
+ * and the cached terms.
  */
 export function useWeekTimetable(): WeekTimetable {
   const { isLoggedIn } = useAuthSession();
@@ -66,7 +67,7 @@ export function useWeekTimetable(): WeekTimetable {
   const startDates = (isLoggedIn ? loadedDates : cachedDates) ?? NO_DATES;
 
   useEffect(() => {
-    if (cachedDates) dispatch({ type: 'guestStart', cachedStartDates: cachedDates });
+    if (cachedDates) dispatch({ type: 'guestStart', cachedStartDates: cachedDates, now: new Date() });
   }, [cachedDates]);
 
   const { record } = timetable;

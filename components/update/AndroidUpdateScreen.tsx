@@ -12,6 +12,7 @@ import { UPDATE_STATUS_TEXTS, UPDATE_TEXTS } from './texts';
 
 const STATUS_COLORS: Record<UpdateStatus, string> = {
   checking: AppColors.primary,
+  failed: AppColors.cardRed,
   force: AppColors.cardRed,
   available: AppColors.cardOrange,
   latest: AppColors.cardGreen,
@@ -19,8 +20,9 @@ const STATUS_COLORS: Record<UpdateStatus, string> = {
 
 /** The update page: installed and latest version, the check's state, the notes and two buttons. */
 export function AndroidUpdateScreen() {
-  const { info, hasUpdate, forceUpdate, currentVersionCode, checking, error, checkUpdate, openDownload } = useUpdate(true);
-  const status = updateStatus({ checking, forceUpdate, hasUpdate });
+  const { info, hasUpdate, forceUpdate, currentVersionCode, checking, checkFailed, error, checkUpdate, openDownload } =
+    useUpdate(true);
+  const status = updateStatus({ checking, checkFailed, forceUpdate, hasUpdate });
   const installedName = getInstalledVersion().name ?? '--';
   const latestName = shownManifestValue(info, 'versionName');
   const notes = manifestText(info, 'releaseNotes')?.trim() || UPDATE_TEXTS.noNotes;

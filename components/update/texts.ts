@@ -15,6 +15,7 @@ export const UPDATE_TEXTS = {
 
 export const UPDATE_STATUS_TEXTS = {
   checking: '检查中',
+  failed: '检查失败',
   force: '需要更新',
   available: '发现新版本',
   latest: '已是最新',

@@ -4,6 +4,9 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { LOGIN_TEXTS } from '../../components/auth/texts';
+import { HOME_TEXTS } from '../../components/home/texts';
+
 export const ROOT = join(__dirname, '..', '..');
 
 /** Folders whose texts reach the screen: the app's code, and the simulator whose data and messages it shows. */
@@ -56,11 +59,35 @@ export function sourceCharacters(root = ROOT): Map<string, string> {
 }
 
 /**
- * The texts of the screens a student meets first: the login screen, and the tabs and the home tab
- * that follow it (in one slice: the home tab then draws with no font request of its own beside
- * the sign-in's data requests).
+ * The fixed texts of the screens a student meets first (the login screen, the tab bar, 首页), by
+ * the face each is drawn in: each face's first slice holds its own, so these screens fetch no slice
+ * for the characters of another face's texts. Kept by hand beside the screens: a text left out
+ * still draws right, from a later slice, at the cost of that slice.
  */
-export const FIRST_SCREENS_TEXTS = ['components/auth', 'app/(tabs)/_layout.tsx', 'components/home'];
+export const FIRST_SCREEN_TEXTS: Record<'400Regular' | '500Medium' | '700Bold', string[]> = {
+  '400Regular': [
+    LOGIN_TEXTS.sidPlaceholder,
+    LOGIN_TEXTS.passwordPlaceholder,
+    LOGIN_TEXTS.consentPrefix,
+    LOGIN_TEXTS.eulaLink,
+    LOGIN_TEXTS.consentJoin,
+    LOGIN_TEXTS.privacyLink,
+    LOGIN_TEXTS.note,
+    // The tab bar's titles (app/(tabs)/_layout.tsx) and 首页's date line (schedule/today.ts).
+    '首页课表考试我的',
+    '月号·周日一二三四五六',
+    HOME_TEXTS.signedOutLine,
+    HOME_TEXTS.noCoursesToday,
+    HOME_TEXTS.noCachedTerm,
+    HOME_TEXTS.slogan,
+    HOME_TEXTS.dayOver,
+  ],
+  '500Medium': [HOME_TEXTS.listTitle, '进行中 · 还剩分钟后上课'],
+  '700Bold': [LOGIN_TEXTS.heading, LOGIN_TEXTS.login, LOGIN_TEXTS.loggingIn, LOGIN_TEXTS.guest, HOME_TEXTS.greeting('')],
+};
+
+/** The app's own fixed texts: every text folder but the simulator's (its demo data is a student's data). */
+export const FIXED_TEXT_DIRS = TEXT_SOURCE_DIRS.filter((dir) => dir !== 'sim');
 
 /** How often each non-ASCII character occurs in the texts under `paths` (folders or files). */
 export function characterCounts(paths: readonly string[], root = ROOT): Map<string, number> {
@@ -69,6 +96,15 @@ export function characterCounts(paths: readonly string[], root = ROOT): Map<stri
     for (const char of readFileSync(file, 'utf8')) if (char > '\x7f') counts.set(char, (counts.get(char) ?? 0) + 1);
   }
   return counts;
+}
+
+/** The browser draws a password field's text as these, in the field's own font. */
+const PASSWORD_MASK = '•';
+
+/** ASCII, and the signs and punctuation the app's own texts and screens draw. */
+export function usedBasicCharacters(root = ROOT): string[] {
+  const signs = [...characterCounts(FIXED_TEXT_DIRS, root).keys()].filter((char) => !/\p{Script=Han}/u.test(char));
+  return [...ranges([0x20, 0x7e]), PASSWORD_MASK, ...APP_SYMBOLS, ...signs];
 }
 
 /** Letters, digits, signs and punctuation that every screen draws: ASCII, Latin-1, CJK and fullwidth punctuation. */

@@ -9,7 +9,11 @@ import { ROOT } from './charset';
 
 export const FONT_DIR = join(ROOT, 'assets', 'fonts');
 export const WEB_FONT_DIR = join(FONT_DIR, 'web');
-/** The slices' unicode-ranges in order, the same for every face: `{ "slices": ["U+20-7E,…", …] }`. */
+/**
+ * Each face's slices (their unicode-ranges in order) and how many of them, from the first, hold
+ * every character of the app's fixed texts:
+ * `{ "faces": { "400Regular": { "fixedSlices": 50, "slices": ["U+20-7E,…", …] }, … } }`.
+ */
 export const SLICE_MANIFEST = join(WEB_FONT_DIR, 'slices.json');
 
 const FAMILIES = { '400Regular': AppFonts.regular, '500Medium': AppFonts.medium, '700Bold': AppFonts.bold } as const;
@@ -24,10 +28,20 @@ export const FACES = (Object.keys(FAMILIES) as (keyof typeof FAMILIES)[]).map((w
   sliceName: (index: number) => `NotoSansSC_${weight}.${String(index).padStart(2, '0')}.woff2`,
 }));
 
-export function readSliceRanges(): string[] {
-  const manifest = JSON.parse(readFileSync(SLICE_MANIFEST, 'utf8')) as { slices?: unknown };
-  if (!Array.isArray(manifest.slices) || !manifest.slices.every((range) => typeof range === 'string')) {
-    throw new Error(`${SLICE_MANIFEST}: no list of unicode-ranges`);
+export interface FaceSlices {
+  slices: string[];
+  fixedSlices: number;
+}
+
+export function readFaceSlices(weight: string): FaceSlices {
+  const manifest = JSON.parse(readFileSync(SLICE_MANIFEST, 'utf8')) as { faces?: Record<string, { slices?: unknown; fixedSlices?: unknown }> };
+  const face = manifest.faces?.[weight];
+  if (!face || !Array.isArray(face.slices) || !face.slices.every((range) => typeof range === 'string')) {
+    throw new Error(`${SLICE_MANIFEST}: no list of unicode-ranges for ${weight}`);
   }
-  return manifest.slices;
+  const fixed = face.fixedSlices;
+  if (typeof fixed !== 'number' || !Number.isInteger(fixed) || fixed < 0 || fixed > face.slices.length) {
+    throw new Error(`${SLICE_MANIFEST}: no count of the fixed texts' slices for ${weight}`);
+  }
+  return { slices: face.slices, fixedSlices: fixed };
 }

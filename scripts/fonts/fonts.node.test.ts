@@ -5,16 +5,15 @@ import { join } from 'node:path';
 
 import subsetFont from 'subset-font';
 
-import { gb2312Characters, sourceCharacters, subsetCharacters } from './charset';
+import { characterCounts, FIXED_TEXT_DIRS, gb2312Characters, sourceCharacters, subsetCharacters } from './charset';
 import { readCodePoints } from './cmap';
-import { FACES, readSliceRanges, WEB_FONT_DIR } from './faces';
+import { FACES, readFaceSlices, WEB_FONT_DIR } from './faces';
 import { rangeCodePoints, sliceTiers, unicodeRange } from './slices';
 
 const HAN = /\p{Script=Han}/u;
 const REGENERATE = 'run `npm run fonts` and commit assets/fonts/';
 
 const fullFont = readCodePoints(readFileSync(FACES[0].source));
-const ranges = readSliceRanges();
 
 interface Face {
   path: string;
@@ -28,7 +27,7 @@ async function readFaces() {
   for (const face of FACES) {
     phone.push({ path: face.ttf, codePoints: readCodePoints(readFileSync(face.ttf)) });
     const slices = [];
-    for (const [index, range] of ranges.entries()) {
+    for (const [index, range] of readFaceSlices(face.weight).slices.entries()) {
       const name = face.sliceName(index);
       // Unpacked to TrueType by the same library, so the cmap reader sees the WOFF2's own table.
       const unpacked = await subsetFont(readFileSync(join(WEB_FONT_DIR, name)), '', { keepAllGlyphs: true, targetFormat: 'truetype' });
@@ -76,8 +75,8 @@ it("every hanzi and every other drawable character of the app's texts and demo d
 // A slice may carry a glyph it does not declare (a code point sharing a glyph with one it does):
 // the browser takes that character from the slice that declares it.
 it('each web slice holds every character its unicode-range declares, and no two slices declare one', () => {
-  expect(ranges.length).toBeGreaterThan(12);
   for (const face of faces.web) {
+    expect(face.slices.length).toBeGreaterThan(12);
     const seen = new Set<number>();
     for (const slice of face.slices) {
       const absent = [...slice.declared].filter((point) => !slice.codePoints.has(point));
@@ -85,6 +84,17 @@ it('each web slice holds every character its unicode-range declares, and no two 
       slice.declared.forEach((point) => seen.add(point));
       expect({ slice: slice.name, absent, twice }).toEqual({ slice: slice.name, absent: [], twice: [] });
     }
+  }
+});
+
+// The service worker keeps each face's fixed slices: offline, every fixed text must draw from them.
+it("each face's fixed slices declare every character of the app's own texts", () => {
+  const texts = [...characterCounts(FIXED_TEXT_DIRS).keys()].filter((char) => fullFont.has(char.codePointAt(0)!));
+  expect(texts.length).toBeGreaterThan(500);
+  for (const face of faces.web) {
+    const { fixedSlices } = readFaceSlices(FACES.find((f) => face.path.startsWith(f.family))!.weight);
+    const kept = new Set(face.slices.slice(0, fixedSlices).flatMap((slice) => [...slice.declared]));
+    expect({ face: face.path, missing: missingFrom(kept, texts).join(''), fix: REGENERATE }).toEqual({ face: face.path, missing: '', fix: REGENERATE });
   }
 });
 

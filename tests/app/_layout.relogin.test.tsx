@@ -110,9 +110,8 @@ describe('"退出登录" in the sheet', () => {
       return <Text>{label}</Text>;
     };
 
-  it('signs out to the login screen and forgets the kept student record, exams and grades', async () => {
+  it('signs out to the login screen and forgets the kept student record', async () => {
     await AsyncStorage.setItem('student_info', JSON.stringify({ name: '林晓雨' }));
-    await AsyncStorage.setItem('grades_2026-1', JSON.stringify({ savedAt: 1, list: [] }));
     secureStoreFake.reset(NO_PASSWORD);
     renderRouter(
       {
@@ -133,6 +132,5 @@ describe('"退出登录" in the sheet', () => {
     expect(routerScreen.queryByText(TITLE)).toBeNull();
     expect(secureStoreFake.values.get('is_logged_in')).toBeUndefined();
     expect(await AsyncStorage.getItem('student_info')).toBeNull();
-    expect(await AsyncStorage.getItem('grades_2026-1')).toBeNull();
   });
 });

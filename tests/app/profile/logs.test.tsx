@@ -28,6 +28,7 @@ jest.mock('@/platform/deviceInfo', () => ({
   getAndroidApiLevel: () => 34,
   getDeviceBrand: () => 'Xiaomi',
   getDeviceModel: () => null,
+  getPlatformName: () => 'android',
 }));
 
 const entry = (over: Partial<WidgetLogEntry>): WidgetLogEntry => ({

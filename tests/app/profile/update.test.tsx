@@ -18,6 +18,7 @@ function showPage(state: Partial<UpdateState>) {
     forceUpdate: false,
     currentVersionCode: 11,
     checking: false,
+    checkFailed: false,
     error: null,
     checkUpdate,
     openDownload,
@@ -35,6 +36,7 @@ beforeEach(() => jest.clearAllMocks());
 describe('UpdateScreen', () => {
   it.each([
     ['checking', { checking: true, forceUpdate: true, hasUpdate: true }, '检查中', AppColors.primary],
+    ['the last check failed', { checkFailed: true, hasUpdate: true }, '检查失败', AppColors.cardRed],
     ['below the minimum', { forceUpdate: true, hasUpdate: false }, '需要更新', AppColors.cardRed],
     ['a newer build', { hasUpdate: true }, '发现新版本', AppColors.cardOrange],
     ['nothing newer', {}, '已是最新', AppColors.cardGreen],
@@ -61,13 +63,14 @@ describe('UpdateScreen', () => {
     expect(openDownload).toHaveBeenCalledTimes(1);
   });
 
-  it('after a failed first check shows dashes, the red error and blank-note text', () => {
-    showPage({ error: '更新检查失败: 404' });
+  it('after a failed first check shows dashes, the red error and blank-note text, and never "已是最新"', () => {
+    showPage({ checkFailed: true, error: '更新检查失败: 404' });
     expect(screen.getByText('最新版本：v--（--）')).toBeTruthy();
     expect(screen.getByText('v--')).toBeTruthy();
     expect(colorOf('更新检查失败: 404')).toBe(AppColors.cardRed);
     expect(screen.getByText('暂无更新说明')).toBeTruthy();
-    expect(screen.getByText('已是最新')).toBeTruthy();
+    expect(screen.getByText('检查失败')).toBeTruthy();
+    expect(screen.queryByText('已是最新')).toBeNull();
     expect(isDisabled('在浏览器下载')).toBe(true);
   });
 
