@@ -60,7 +60,7 @@ describe('orderExams', () => {
 });
 
 describe('nextExam', () => {
-  const now = new Date(2024, 10, 6, 12, 0);
+  const now = campus('2024-11-06T12:00');
   it.each<[string, Exam[], string | null]>([
     ['the soonest within 14 days, not the first listed', [exam('晚', '2024-11-15(09:00-11:00)'), exam('早', '2024-11-09(09:00-11:00)')], '早'],
     ['14 days ahead counts, 15 does not', [exam('十五', '2024-11-21'), exam('十四', '2024-11-20')], '十四'],

@@ -63,14 +63,8 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const knownAtOnce = useRef(status !== 'loading');
 
   useEffect(() => {
-    if (knownAtOnce.current) return;
-    let cancelled = false;
-    restoreSession().then((restored) => {
-      if (!cancelled) setStatus(restored);
-    });
-    return () => {
-      cancelled = true;
-    };
+    // A status read after the provider has gone changes nothing (React drops the update).
+    if (!knownAtOnce.current) void restoreSession().then(setStatus);
   }, []);
 
   const value = useMemo(() => ({ status, setStatus }), [status]);

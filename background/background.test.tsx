@@ -6,6 +6,7 @@ import { Pressable, Text } from 'react-native';
 import { CustomBackground } from '@/components/background';
 import { showAlert } from '@/platform/dialogs';
 import { getImageSize } from '@/platform/imageSize';
+import { useBackgroundImage } from '@/queries';
 
 import {
   BACKGROUND_IMAGE_KEY,
@@ -17,7 +18,6 @@ import {
   getUri,
   isImageLoadable,
   setUri,
-  useBackgroundImage,
   useBackgroundLoadAlert,
 } from '.';
 

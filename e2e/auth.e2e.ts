@@ -104,8 +104,9 @@ test('signing in from the login address leaves one set of tabs, which loads once
   await loginButton(page).click();
   await expect(tabBar(page)).toBeVisible();
   await expect.poll(() => sim.control.requests('/jwglxt/xsxxxggl/*').length).toBe(1);
-  // Both the gate and the login screen lead to the tabs; neither may stack a second copy.
-  await page.waitForTimeout(1000);
+  // Both the gate and the login screen lead to the tabs; neither may stack a second copy: once the
+  // page has stopped asking, the record was asked for once.
+  await page.waitForLoadState('networkidle');
   expect(sim.control.requests('/jwglxt/xsxxxggl/*')).toHaveLength(1);
   await expect(page.locator('[role="tab"]', { hasText: '我的' })).toHaveCount(1);
 });

@@ -20,6 +20,30 @@ export interface SimFixtures {
   sim: Simulator;
 }
 
+// Texts are found exactly unless a test asks for a partial match (`exact: false`, or a pattern):
+// a partial match passes on a longer text that says something else.
+type TextLookup = (this: unknown, text: unknown, options?: { exact?: boolean }) => unknown;
+type RoleLookup = (this: unknown, role: unknown, options?: { name?: unknown; exact?: boolean }) => unknown;
+const exactLookups = new WeakSet<object>();
+
+function exactByDefault(owner: Record<string, unknown>): void {
+  if (exactLookups.has(owner)) return;
+  exactLookups.add(owner);
+  for (const name of ['getByText', 'getByLabel', 'getByPlaceholder', 'getByAltText', 'getByTitle']) {
+    const lookup = owner[name] as TextLookup | undefined;
+    if (typeof lookup !== 'function') continue;
+    owner[name] = function (this: unknown, text: unknown, options?: { exact?: boolean }) {
+      return lookup.call(this, text, typeof text === 'string' ? { exact: true, ...options } : options);
+    };
+  }
+  const byRole = owner.getByRole as RoleLookup | undefined;
+  if (typeof byRole === 'function') {
+    owner.getByRole = function (this: unknown, role: unknown, options?: { name?: unknown; exact?: boolean }) {
+      return byRole.call(this, role, typeof options?.name === 'string' ? { exact: true, ...options } : options);
+    };
+  }
+}
+
 export const test = base.extend<SimFixtures, { simHolder: Holder }>({
   simOptions: [{}, { option: true }],
 
@@ -49,6 +73,14 @@ export const test = base.extend<SimFixtures, { simHolder: Holder }>({
 
   baseURL: async ({ sim }, provide) => {
     await provide(sim.url);
+  },
+
+  page: async ({ page }, provide) => {
+    // The lookups live on the classes: once patched, pages, frames and locators all match exactly.
+    for (const owner of [page, page.mainFrame(), page.locator('html'), page.frameLocator('iframe')]) {
+      exactByDefault(Object.getPrototypeOf(owner) as Record<string, unknown>);
+    }
+    await provide(page);
   },
 });
 

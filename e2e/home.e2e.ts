@@ -3,12 +3,12 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { pinTheClock } from './steps/clock';
 import { signIn } from './steps/account';
 
 // A Wednesday morning, for the simulator's data (dated at its start) and for the page alike.
 const PINNED = new Date('2026-03-11T08:00:00+08:00');
-const shift = PINNED.getTime() - Date.now();
-test.use({ simOptions: { now: () => new Date(Date.now() + shift) } });
+pinTheClock(PINNED);
 
 // Wednesday of teaching week 6 in 林晓雨's timetable, by first session, with the clock times of
 // each room's campus rule.
@@ -31,10 +31,6 @@ async function expectTodayCourses(page: Page) {
     await expect(cards.nth(index)).toContainText(fields[1]);
   }
 }
-
-test.beforeEach(async ({ page }) => {
-  await page.clock.install({ time: PINNED });
-});
 
 test('the demo student is greeted by name and sees today\'s courses with their clock times', async ({ page, sim }) => {
   const { sid, password, name } = sim.accounts[0];

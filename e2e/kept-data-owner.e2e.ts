@@ -3,18 +3,13 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { pinTheClock } from './steps/clock';
 import { signIn } from './steps/account';
 import { courseBlocks, openScheduleTab, weekHeader } from './steps/schedule';
 
 // A Wednesday of teaching week 6, for the simulator's data and the page alike.
 const PINNED = new Date('2026-03-11T08:00:00+08:00');
-const shift = PINNED.getTime() - Date.now();
-test.use({ simOptions: { now: () => new Date(Date.now() + shift) } });
-
-test.beforeEach(async ({ page, context }) => {
-  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-  await page.clock.install({ time: PINNED });
-});
+pinTheClock(PINNED, { clipboard: true });
 
 const TIMETABLE = '/jwglxt/kbcx/xskbcx_cxXsKb.html';
 const homePage = (page: Page) => page.getByTestId('home-page').filter({ visible: true });

@@ -4,17 +4,12 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { pinTheClock } from './steps/clock';
 import { courseBlocks, openScheduleTab, signIn, weekHeader } from './steps/schedule';
 
 // A Wednesday at 08:30 (the first class runs 08:20-10:00), for the simulator's data and the page.
 const PINNED = new Date('2026-03-11T08:30:00+08:00');
-const shift = PINNED.getTime() - Date.now();
-test.use({ simOptions: { now: () => new Date(Date.now() + shift) } });
-
-test.beforeEach(async ({ page, context }) => {
-  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-  await page.clock.install({ time: PINNED });
-});
+pinTheClock(PINNED, { clipboard: true });
 
 const shown = (page: Page, testID: string) => page.getByTestId(testID).filter({ visible: true });
 

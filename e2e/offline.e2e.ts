@@ -85,7 +85,8 @@ test('code that loads on demand comes from the worker offline: the licence agree
   await context.setOffline(true);
   await page.reload();
   await page.getByText('《用户许可协议》').click();
-  await expect(page.getByText('一、服务内容')).toBeVisible();
+  // A heading inside the agreement's text: a line of a longer text.
+  await expect(page.getByText('一、服务内容', { exact: false })).toBeVisible();
   await context.setOffline(false);
 });
 

@@ -7,18 +7,13 @@ import ICAL from 'ical.js';
 import { readFileSync } from 'fs';
 
 import { expect, test } from './fixtures';
+import { pinTheClock } from './steps/clock';
 import { wheelPull } from './steps/pull';
 import { courseBlocks, openScheduleTab, signIn, weekHeader } from './steps/schedule';
 
 // A Wednesday at 08:30 in teaching week 6 of the simulator's current term.
 const PINNED = new Date('2026-03-11T08:30:00+08:00');
-const shift = PINNED.getTime() - Date.now();
-test.use({ simOptions: { now: () => new Date(Date.now() + shift) } });
-
-test.beforeEach(async ({ page, context }) => {
-  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-  await page.clock.install({ time: PINNED });
-});
+pinTheClock(PINNED, { clipboard: true });
 
 const TIMETABLE = '/jwglxt/kbcx/xskbcx_cxXsKb.html';
 const OWN_LABEL = '羽毛球社，第11-12节，体育馆，';

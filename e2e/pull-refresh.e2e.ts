@@ -5,6 +5,7 @@ import type { Locator, Page } from '@playwright/test';
 import type { Simulator } from '../sim';
 import { expect, test } from './fixtures';
 import { signIn } from './steps/account';
+import { nextFrames } from './steps/frames';
 import { refreshIndicator, touchPull, wheelPull } from './steps/pull';
 
 test.use({ hasTouch: true });
@@ -58,14 +59,8 @@ async function openLoaded(page: Page, sim: Simulator, entry: PageCase): Promise<
   const handle = entry.handle(page, sim);
   await expect(handle).toBeVisible();
   await expect(refreshIndicator(page)).toHaveCount(0);
-  // The logs page reads its log twice as it opens: count from when the page has settled.
-  await expect
-    .poll(async () => {
-      const before = await entry.reads(page, sim);
-      await page.waitForTimeout(250);
-      return (await entry.reads(page, sim)) - before;
-    })
-    .toBe(0);
+  // Count from when the page has settled: its one read done, the network quiet.
+  await page.waitForLoadState('networkidle');
   await entry.reset(page, sim);
   return handle;
 }
@@ -77,7 +72,9 @@ test('a touch pull at the top of each page sends its request again, and a short 
     await test.step(entry.name, async () => {
       const handle = await openLoaded(page, sim, entry);
       await touchPull(page, handle, 60);
-      await page.waitForTimeout(300);
+      // A release past the threshold asks at once: two frames later, and the network quiet, nothing has.
+      await nextFrames(page);
+      await page.waitForLoadState('networkidle');
       expect(await entry.reads(page, sim), 'a pull short of the threshold').toBe(0);
 
       await touchPull(page, handle, 200);

@@ -2,6 +2,7 @@
 import type { Simulator } from '../sim';
 import { expect, test } from './fixtures';
 import { signIn } from './steps/account';
+import { nextFrames } from './steps/frames';
 import { termTitle } from './steps/schedule';
 
 const student = (sim: Simulator) => sim.control.data.students.get(sim.accounts[0].sid)!;
@@ -45,7 +46,7 @@ test('"上学期" twice on the grades page shows every grade of that term', asyn
     for (const text of await page.getByTestId('grade-card').allInnerTexts()) seen.add(text.split('\n')[0]);
     if (seen.size >= rows.length && (await page.getByText('保持好状态!').isVisible())) break;
     await list.evaluate((element) => element.scrollBy(0, 500));
-    await page.waitForTimeout(50);
+    await nextFrames(page);
   }
   expect([...seen].sort()).toEqual(rows.map((row) => String(row.kcmc)).sort());
 

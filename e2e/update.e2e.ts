@@ -97,7 +97,8 @@ test('the update page finds a newer build without forcing it', async ({ page, si
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
   await expect(page.getByText('当前版本：v1.0.0（1）')).toBeVisible();
   await expect(page.getByText('最新版本：v1.1.0（2）')).toBeVisible();
-  await expect(page.getByText('2. 修复已知问题')).toBeVisible();
+  // One line of the release notes, which are shown as one text.
+  await expect(page.getByText('2. 修复已知问题', { exact: false })).toBeVisible();
   const download = page.getByRole('button', { name: '在浏览器下载' });
   await expect(download).toBeEnabled();
 

@@ -1,5 +1,5 @@
 import { act, render, renderHook, waitFor } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 
 import { ApiError, login as apiLogin } from '@/api';
 import { secureStoreFake } from '@/tests/fakes/secureStore';
@@ -373,9 +373,12 @@ describe('a re-login per lapse', () => {
 describe('an answer loaded ahead', () => {
   it('is read by the first showing of its screen without a request; a later showing loads again', async () => {
     const fetcher = jest.fn(give('考试'));
-    const shown: { current: unknown } = { current: null };
+    const shownRef: { current: unknown } = { current: null };
     function Reader() {
-      shown.current = useScreenQuery(query(fetcher, 'exams'));
+      const value = useScreenQuery(query(fetcher, 'exams'));
+      useEffect(() => {
+        shownRef.current = value;
+      });
       return null;
     }
     function Home({ withReader }: { withReader: boolean }) {
@@ -388,7 +391,7 @@ describe('an answer loaded ahead', () => {
     await act(async () => {});
 
     rerender(<Home withReader />);
-    await waitFor(() => expect(shown.current).toMatchObject({ data: '考试', loading: false }));
+    await waitFor(() => expect(shownRef.current).toMatchObject({ data: '考试', loading: false }));
     expect(fetcher).toHaveBeenCalledTimes(1);
 
     rerender(<Home withReader={false} />);

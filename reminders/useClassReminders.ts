@@ -1,12 +1,24 @@
 import { useEffect } from 'react';
 
-import { syncClassRemindersFromCache } from './sync';
+import type { OccurrenceSource } from '@/schedule';
 
-/** At start-up (the tab layout), the reminders follow the cached timetable of the current term. */
-export function useClassReminderStartup(): void {
+import { syncClassReminders, syncClassRemindersFromCache } from './sync';
+
+/**
+ * At start-up (the tab layout), the reminders follow the cached timetable of the current term
+ * (`readStartupEntry`: that entry as read once at start-up, shared with the widget; else read here).
+ */
+export function useClassReminderStartup(readStartupEntry?: () => Promise<OccurrenceSource | null>): void {
   useEffect(() => {
-    syncClassRemindersFromCache().catch(() => {
+    const synced = readStartupEntry
+      ? readStartupEntry()
+          .catch(() => null)
+          .then((entry) => syncClassReminders(entry))
+      : syncClassRemindersFromCache();
+    synced.catch(() => {
       // best effort: the next timetable load schedules them again
     });
+    // Once per mount: the start-up read is the first one's.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 }

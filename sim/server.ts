@@ -4,12 +4,12 @@ import { tmpdir } from 'os';
 import { join, resolve } from 'path';
 
 import { createClock, SimClock } from './clock';
-import { DownMode, FaultOptions, Faults, FormRequest, RequestRecord, SimControl, SimService } from './control';
-import { buildDemoData, DemoData, SimAccount } from './data/build';
+import { Faults, FormRequest, SimControl } from './control';
+import { buildDemoData, SimAccount } from './data/build';
 import { DEFAULT_ACCOUNTS } from './data/demoData';
 import { DEFAULT_FEEDBACK_SETTINGS, FeedbackSettings, feedbackRoutes } from './feedback/routes';
 import { RateLimiter } from './feedback/rateLimit';
-import { FeedbackRecord, FeedbackStore } from './feedback/store';
+import { FeedbackStore } from './feedback/store';
 import { registerJwxt } from './jwxt/routes';
 import { createLoginKey } from './jwxt/rsa';
 import { SessionStore } from './jwxt/sessions';

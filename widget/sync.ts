@@ -70,9 +70,13 @@ export async function clearCourseWidget(): Promise<void> {
 
 /**
  * Asks the widget to redraw from what it holds, then re-sends the cached timetable of the
- * current term. Never fails.
+ * current term (`cached`: that entry read already, so the start-up reads it once for the widget
+ * and the reminders; read here without it). Never fails.
  */
-export async function refreshCourseWidget(reason: CourseWidgetRefreshReason): Promise<void> {
+export async function refreshCourseWidget(
+  reason: CourseWidgetRefreshReason,
+  cached?: Promise<OccurrenceSource | null>,
+): Promise<void> {
   try {
     logWidgetEvent('refresh.start', { reason, platform: getPlatformName() });
     const widget = getCourseWidgetModule();
@@ -92,7 +96,7 @@ export async function refreshCourseWidget(reason: CourseWidgetRefreshReason): Pr
     const { year, term } = getCurrentYearAndTerm();
     let entry: OccurrenceSource | null = null;
     try {
-      entry = await getOverlaidScheduleCache(year, term);
+      entry = await (cached ?? getOverlaidScheduleCache(year, term));
     } catch (error) {
       logWidgetEvent('cache.read_failed', widgetErrorDetails(error), 'error');
     }

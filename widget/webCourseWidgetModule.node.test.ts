@@ -43,9 +43,9 @@ it('keeps the payload across a reload and logs in the widget-log format as "andr
   const lines = (await reloaded.readWidgetLogs!()).split('\n').filter(Boolean);
   const entries = lines.map(parseWidgetLogLine);
   expect(entries).toEqual([
-    expect.objectContaining({ source: 'android', event: 'schedule.updated', details: { occurrences: 2, bytes: payload.length } }),
+    expect.objectContaining({ source: 'android', event: 'schedule.received', details: { bytes: payload.length, occurrences: 2 } }),
     // 01:00Z falls inside the first course: that is what a widget would show.
-    expect.objectContaining({ source: 'android', event: 'widget.refreshed', details: { occurrences: 2, shownOccurrenceId: 'A:1' } }),
+    expect.objectContaining({ source: 'android', event: 'widget.drawn', details: { reason: 'refresh', occurrences: 2, occurrenceId: 'A:1' } }),
   ]);
 });
 
@@ -54,7 +54,7 @@ it('rejects a payload without an occurrences list and keeps the previous one', a
   await widget.updateSchedule(payload);
   await expect(widget.updateSchedule('{"courses":[]}')).rejects.toThrow(TypeError);
   await widget.refreshWidget();
-  expect(await widget.readWidgetLogs!()).toContain('"occurrences":2,"shownOccurrenceId":"A:1"');
+  expect(await widget.readWidgetLogs!()).toContain('"occurrences":2,"occurrenceId":"A:1"');
 });
 
 it('answers a pin request with false', async () => {
@@ -71,7 +71,7 @@ it('exports its log and diagnostic state into a file the log store copies', asyn
   const text = await fs.readFile(path.join(root, 'cache', 'widget-log-exports', name), 'utf8');
   const nativePart = text.split('\n').filter((textLine) => textLine.includes('"android"'));
   expect(nativePart.map((textLine) => JSON.parse(textLine).event)).toEqual([
-    'schedule.updated',
+    'schedule.received',
     'schedule.cleared',
     'diagnostics.state',
   ]);
@@ -103,5 +103,5 @@ it('works from memory when the browser storage refuses', async () => {
   };
   const widget = createWebCourseWidgetModule({ files, storage: refusing, now: () => NOW });
   await widget.updateSchedule(payload);
-  expect(await widget.readWidgetLogs!()).toContain('schedule.updated');
+  expect(await widget.readWidgetLogs!()).toContain('schedule.received');
 });

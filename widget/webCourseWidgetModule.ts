@@ -137,7 +137,7 @@ export function createWebCourseWidgetModule(options: WebCourseWidgetModuleOption
         occurrences = undefined;
       }
       if (!Array.isArray(occurrences)) {
-        log('schedule.rejected', {}, 'error');
+        log('schedule.refused', { bytes: encodeUtf8(payload).length, reason: 'no occurrences list' }, 'error');
         throw new TypeError('The widget payload is not an object with an occurrences list');
       }
       storage.setItem(STAND_IN_PAYLOAD_KEY, payload);
@@ -145,7 +145,7 @@ export function createWebCourseWidgetModule(options: WebCourseWidgetModuleOption
         state.scheduleUpdates += 1;
         state.lastScheduleUpdateAt = now();
       });
-      log('schedule.updated', { occurrences: occurrences.length, bytes: encodeUtf8(payload).length });
+      log('schedule.received', { bytes: encodeUtf8(payload).length, occurrences: occurrences.length });
     },
 
     async refreshWidget() {
@@ -154,9 +154,11 @@ export function createWebCourseWidgetModule(options: WebCourseWidgetModuleOption
         state.lastRefreshAt = now();
       });
       const shown = shownOccurrence();
-      log('widget.refreshed', {
+      // The native module's event names, so that one logs page reads both the same way.
+      log('widget.drawn', {
+        reason: 'refresh',
         occurrences: storedOccurrences().length,
-        shownOccurrenceId: typeof shown?.id === 'string' ? shown.id : null,
+        occurrenceId: typeof shown?.id === 'string' ? shown.id : null,
       });
     },
 

@@ -1,5 +1,5 @@
 // The feedback page's state and actions: content, attachments, one submission at a time.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import {
   addAttachments,
@@ -8,9 +8,11 @@ import {
   removeAttachment,
   type FeedbackAttachment,
   type FeedbackClient,
+  type FeedbackSubmission,
 } from '@/feedback';
 import { showAlert } from '@/platform/dialogs';
 import { pickImages as openPicker, requestPhotoLibraryAccess } from '@/platform/imagePicker';
+import { useAction } from '@/queries';
 
 import { FEEDBACK_ALERTS, FEEDBACK_CONTENT_LIMIT } from './texts';
 
@@ -22,45 +24,42 @@ export function limitContent(text: string): string {
   return last >= 0xd800 && last <= 0xdbff ? cut.slice(0, -1) : cut;
 }
 
+/** Asks for the library, then for up to `slots` pictures in order: 'denied', the pictures, or null when none. */
+async function pickFeedbackImages(slots: number): Promise<FeedbackAttachment[] | 'denied' | null> {
+  if (!(await requestPhotoLibraryAccess())) return 'denied';
+  // Full quality: the picker hands over the file as it is; the client shrinks it if needed.
+  const picked = await openPicker({ multiple: true, ordered: true, limit: slots, quality: 1 });
+  return picked ? picked.map((image) => ({ uri: image.uri, image: image.file })) : null;
+}
+
 export function useFeedbackForm(client: FeedbackClient | null) {
   const [content, setContentState] = useState('');
   const [attachments, setAttachments] = useState<FeedbackAttachment[]>([]);
-  const [submitting, setSubmitting] = useState(false);
+  // A page that has gone away hears neither outcome (the layer drops late results).
+  const submission = useAction((payload: FeedbackSubmission) => client!.submit(payload));
+  const picker = useAction(pickFeedbackImages);
+  const { run: runSubmission } = submission;
   // `submitting` arrives with the next draw; the ref closes the gap for a quick second tap.
   const busy = useRef(false);
-  // A page that has gone away drops late results.
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const setContent = useCallback((text: string) => setContentState(limitContent(text)), []);
 
   // One picker at a time: a second press while it opens would only fail.
   const picking = useRef(false);
 
+  const { run: runPicker } = picker;
   const pickImages = useCallback(async () => {
     if (picking.current) return;
     picking.current = true;
-    try {
-      if (!(await requestPhotoLibraryAccess())) {
-        if (mounted.current) showAlert(...FEEDBACK_ALERTS.permissionDenied);
-        return;
-      }
-      // Full quality: the picker hands over the file as it is; the client shrinks it if needed.
-      const picked = await openPicker({ multiple: true, ordered: true, limit: remainingSlots(attachments), quality: 1 });
-      if (!picked || !mounted.current) return;
-      const added = picked.map((image) => ({ uri: image.uri, image: image.file }));
-      setAttachments((current) => addAttachments(current, added));
-    } catch {
-      if (mounted.current) showAlert(...FEEDBACK_ALERTS.pickFailed);
-    } finally {
-      picking.current = false;
-    }
-  }, [attachments]);
+    await runPicker(remainingSlots(attachments), {
+      done: (picked) => {
+        if (picked === 'denied') showAlert(...FEEDBACK_ALERTS.permissionDenied);
+        else if (picked) setAttachments((current) => addAttachments(current, picked));
+      },
+      failed: () => showAlert(...FEEDBACK_ALERTS.pickFailed),
+    });
+    picking.current = false;
+  }, [attachments, runPicker]);
 
   const remove = useCallback((uri: string) => setAttachments((current) => removeAttachment(current, uri)), []);
 
@@ -76,21 +75,20 @@ export function useFeedbackForm(client: FeedbackClient | null) {
       return;
     }
     busy.current = true;
-    setSubmitting(true);
-    try {
-      await client.submit({ content: trimmed, images: attachments.map((attachment) => attachment.image) });
-      if (!mounted.current) return;
-      setContentState('');
-      setAttachments([]);
-      showAlert(...FEEDBACK_ALERTS.submitted);
-    } catch (failure) {
-      // The form stays as it was for another try.
-      if (mounted.current) showAlert(FEEDBACK_ALERTS.submitFailedTitle, getErrorMessage(failure));
-    } finally {
-      busy.current = false;
-      if (mounted.current) setSubmitting(false);
-    }
-  }, [attachments, client, content]);
+    await runSubmission(
+      { content: trimmed, images: attachments.map((attachment) => attachment.image) },
+      {
+        done: () => {
+          setContentState('');
+          setAttachments([]);
+          showAlert(...FEEDBACK_ALERTS.submitted);
+        },
+        // The form stays as it was for another try.
+        failed: (failure) => showAlert(FEEDBACK_ALERTS.submitFailedTitle, getErrorMessage(failure)),
+      },
+    );
+    busy.current = false;
+  }, [attachments, client, content, runSubmission]);
 
-  return { content, setContent, attachments, submitting, pickImages, remove, submit };
+  return { content, setContent, attachments, submitting: submission.running, pickImages, remove, submit };
 }

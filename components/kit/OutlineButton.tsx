@@ -11,11 +11,23 @@ export type OutlineButtonProps = {
   color?: string;
   /** Inert and faded, e.g. while its action runs. */
   busy?: boolean;
+  /**
+   * `card` (the default): on the white surface, `medium14` label. `account`: the profile's foot,
+   * the larger `medium16` label on the page's own background.
+   */
+  variant?: 'card' | 'account';
   testID?: string;
 };
 
-/** A full-width outlined button on the white surface, `medium14` label in its colour. */
-export function OutlineButton({ label, onPress, color = AppColors.primary, busy = false, testID }: OutlineButtonProps) {
+/** A full-width outlined button, its label in its colour. */
+export function OutlineButton({
+  label,
+  onPress,
+  color = AppColors.primary,
+  busy = false,
+  variant = 'card',
+  testID,
+}: OutlineButtonProps) {
   return (
     <Pressable
       onPress={busy ? undefined : onPress}
@@ -23,9 +35,14 @@ export function OutlineButton({ label, onPress, color = AppColors.primary, busy 
       accessibilityRole="button"
       accessibilityState={{ disabled: busy, busy }}
       testID={testID}
-      style={({ pressed }) => [styles.button, { borderColor: color }, (pressed || busy) && styles.dimmed]}
+      style={({ pressed }) => [
+        styles.button,
+        variant === 'card' && styles.onCard,
+        { borderColor: color },
+        (pressed || busy) && styles.dimmed,
+      ]}
     >
-      <AppText variant="medium14" color={color}>
+      <AppText variant={variant === 'card' ? 'medium14' : 'medium16'} color={color}>
         {label}
       </AppText>
     </Pressable>
@@ -35,10 +52,11 @@ export function OutlineButton({ label, onPress, color = AppColors.primary, busy 
 const styles = StyleSheet.create({
   button: {
     alignItems: 'center',
+    justifyContent: 'center',
     paddingVertical: AppSpacing.s10,
     borderRadius: AppRadii.r8,
     borderWidth: 1,
-    backgroundColor: AppColors.surfaceElevated,
   },
+  onCard: { backgroundColor: AppColors.surfaceElevated },
   dimmed: { opacity: 0.6 },
 });

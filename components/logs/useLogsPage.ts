@@ -1,6 +1,6 @@
 // The logs page's state and its three operations. One guard, set at once, serialises them: a tap
 // while one runs is ignored, never queued.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import {
   getAndroidApiLevel,
@@ -13,6 +13,7 @@ import {
 import { showAlert } from '@/platform/dialogs';
 import { failureMessage } from '@/platform/failureMessage';
 import { isFileSharingAvailable, shareFile } from '@/platform/sharing';
+import { useStoreQuery } from '@/queries';
 import { clearWidgetLogs, exportWidgetLogs, readWidgetLogs, type WidgetLogEntry } from '@/widget';
 
 import { LOGS_TEXTS } from './texts';
@@ -43,49 +44,45 @@ export interface LogsPage {
   confirmClear(): void;
 }
 
+const NO_LOG: WidgetLogRead = { entries: [], warning: null };
+type WidgetLogRead = { entries: WidgetLogEntry[]; warning: string | null };
+
+async function readLog(): Promise<WidgetLogRead> {
+  const result = await readWidgetLogs();
+  return { entries: result.entries, warning: result.warning ?? null };
+}
+
 export function useLogsPage(): LogsPage {
   const [texts] = useState(() => ({ versionText: logsVersionText(), deviceText: logsDeviceText() }));
-  const [entries, setEntries] = useState<WidgetLogEntry[]>([]);
-  // Busy from the start: the first read runs as the page comes into focus, and the empty text waits for it.
-  const [busy, setBusy] = useState(true);
-  const [warning, setWarning] = useState<string | null>(null);
-  const [error, setError] = useState<string | null>(null);
+  // Read once as the page opens (and again on "刷新", after an export, and by a pull).
+  const log = useStoreQuery(['widgetLogs'], readLog);
+  const [operating, setOperating] = useState(false);
+  // The failure of the last export or clear; a new operation clears it.
+  const [failure, setFailure] = useState<string | null>(null);
+  // A read failure counts only until the next operation starts.
+  const [readSeen, setReadSeen] = useState(0);
   const guard = useRef(false);
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const { reload, put } = log;
 
   /** Runs one operation under the guard; false when another one was running. */
   const guarded = useCallback(async (work: () => Promise<void>): Promise<boolean> => {
     if (guard.current) return false;
     guard.current = true;
-    setBusy(true);
-    setError(null);
+    setOperating(true);
+    setFailure(null);
+    setReadSeen(Date.now());
     try {
       await work();
     } finally {
       guard.current = false;
-      if (mounted.current) setBusy(false);
+      setOperating(false);
     }
     return true;
   }, []);
 
   const refresh = useCallback(async () => {
-    await guarded(async () => {
-      try {
-        const result = await readWidgetLogs();
-        if (!mounted.current) return;
-        setEntries(result.entries);
-        setWarning(result.warning ?? null);
-      } catch {
-        if (mounted.current) setError(LOGS_TEXTS.readFailed);
-      }
-    });
-  }, [guarded]);
+    await guarded(reload);
+  }, [guarded, reload]);
 
   const exportLogs = useCallback(async () => {
     let shared = false;
@@ -105,22 +102,19 @@ export function useLogsPage(): LogsPage {
       }
     });
     // Back from the share sheet: what was logged meanwhile shows up.
-    if (ran && shared && mounted.current) await refresh();
+    if (ran && shared) await refresh();
   }, [guarded, refresh, texts]);
 
   const clear = useCallback(async () => {
     await guarded(async () => {
       try {
         await clearWidgetLogs();
-        if (!mounted.current) return;
-        setEntries([]);
-        setWarning(null);
-        setError(null);
+        put(NO_LOG);
       } catch {
-        if (mounted.current) setError(LOGS_TEXTS.clearFailed);
+        setFailure(LOGS_TEXTS.clearFailed);
       }
     });
-  }, [guarded]);
+  }, [guarded, put]);
 
   const confirmClear = useCallback(() => {
     showAlert(LOGS_TEXTS.clearTitle, LOGS_TEXTS.clearMessage, [
@@ -129,5 +123,17 @@ export function useLogsPage(): LogsPage {
     ]);
   }, [clear]);
 
-  return { entries, busy, warning, error, ...texts, refresh, exportLogs, confirmClear };
+  const shown = log.data ?? NO_LOG;
+  const readFailed = log.failed && log.failedAt >= readSeen;
+  return {
+    entries: shown.entries,
+    // Busy from the start: the empty text waits for the first read.
+    busy: operating || log.loading || (log.data === undefined && !log.failed),
+    warning: shown.warning,
+    error: failure ?? (readFailed ? LOGS_TEXTS.readFailed : null),
+    ...texts,
+    refresh,
+    exportLogs,
+    confirmClear,
+  };
 }

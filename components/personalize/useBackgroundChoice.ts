@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { deleteUri, isImageLoadable, setUri } from '@/background';
 import { showAlert } from '@/platform/dialogs';
@@ -32,13 +32,6 @@ async function storePicture(picture: Parameters<typeof keepPicture>[0]): Promise
 export function useBackgroundChoice(setBackgroundImage: (uri: string | null) => void) {
   const [busy, setBusy] = useState(false);
   const choosing = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const choose = useCallback(async () => {
     // A ref, not the state: two presses within one frame both see the old state.
@@ -61,13 +54,13 @@ export function useBackgroundChoice(setBackgroundImage: (uri: string | null) => 
         inform(T.setFailedTitle, T.saveFailedMessage);
         return;
       }
-      if (mounted.current) setBackgroundImage(picture.uri);
+      setBackgroundImage(picture.uri);
       inform(T.setDoneTitle, T.setDoneMessage);
     } catch {
       inform(T.errorTitle, T.chooseErrorMessage);
     } finally {
       choosing.current = false;
-      if (mounted.current) setBusy(false);
+      setBusy(false);
     }
   }, [setBackgroundImage]);
 
@@ -83,7 +76,7 @@ export function useBackgroundChoice(setBackgroundImage: (uri: string | null) => 
               inform(T.errorTitle, T.removeErrorMessage);
               return;
             }
-            if (mounted.current) setBackgroundImage(null);
+            setBackgroundImage(null);
             inform(T.removedTitle, T.removedMessage);
           });
         },

@@ -1,6 +1,4 @@
 // The profile tab's parts.
-export { AccountButton } from './AccountButton';
-export type { AccountButtonProps } from './AccountButton';
 export { addCourseWidget, requestPinAndReport } from './addCourseWidget';
 export { ProfileHeader } from './ProfileHeader';
 export type { ProfileHeaderProps } from './ProfileHeader';

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { showAlert, showToast } from '@/platform/dialogs';
 import {
@@ -9,44 +9,39 @@ import {
   readReminderSettings,
   type ReminderSettings,
 } from '@/reminders';
+import { useStoreQuery } from '@/queries';
 import type { ReminderLead } from '@/schedule';
 
 import { REMINDER_TEXTS } from './texts';
+
+// An unreadable choice counts as the default one.
+const readSettings = () => readReminderSettings().catch(() => DEFAULT_REMINDER_SETTINGS);
 
 /**
  * The page's choice: read once, then each change stored and the reminders scheduled anew. Turning
  * on asks for the permission; a refusal leaves the switch off and says why.
  */
 export function useReminderChoice() {
-  const [settings, setSettings] = useState<ReminderSettings>(DEFAULT_REMINDER_SETTINGS);
-  const [busy, setBusy] = useState(true);
+  const stored = useStoreQuery(['reminderSettings'], readSettings);
+  const settings = stored.data ?? DEFAULT_REMINDER_SETTINGS;
+  const [changing, setChanging] = useState(false);
+  const { put } = stored;
 
-  useEffect(() => {
-    let live = true;
-    readReminderSettings()
-      .catch(() => DEFAULT_REMINDER_SETTINGS)
-      .then((stored) => {
-        if (!live) return;
-        setSettings(stored);
-        setBusy(false);
-      });
-    return () => {
-      live = false;
-    };
-  }, []);
-
-  const run = useCallback(async (next: ReminderSettings, change: () => Promise<boolean | void>) => {
-    setBusy(true);
-    try {
-      const done = (await change()) !== false;
-      if (done) setSettings(next);
-      else showAlert(REMINDER_TEXTS.deniedTitle, REMINDER_TEXTS.deniedMessage, [{ text: REMINDER_TEXTS.ok }]);
-    } catch {
-      showToast(REMINDER_TEXTS.failed);
-    } finally {
-      setBusy(false);
-    }
-  }, []);
+  const run = useCallback(
+    async (next: ReminderSettings, change: () => Promise<boolean | void>) => {
+      setChanging(true);
+      try {
+        const done = (await change()) !== false;
+        if (done) put(next);
+        else showAlert(REMINDER_TEXTS.deniedTitle, REMINDER_TEXTS.deniedMessage, [{ text: REMINDER_TEXTS.ok }]);
+      } catch {
+        showToast(REMINDER_TEXTS.failed);
+      } finally {
+        setChanging(false);
+      }
+    },
+    [put],
+  );
 
   const setEnabled = useCallback(
     (enabled: boolean) => {
@@ -63,5 +58,6 @@ export function useReminderChoice() {
     [run, settings.enabled],
   );
 
-  return { settings, busy, setEnabled, setLead } as const;
+  // Busy until the stored choice is read, and while a change is stored.
+  return { settings, busy: changing || stored.data === undefined, setEnabled, setLead } as const;
 }

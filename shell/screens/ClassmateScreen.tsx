@@ -1,11 +1,11 @@
 import { Stack, useLocalSearchParams, useRouter } from 'expo-router';
-import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { CLASSMATE_TEXTS, ClassmateWeekView, deleteMessage } from '@/components/classmates';
 import { OutlineButton, StatusBody } from '@/components/kit';
 import { showAlert } from '@/platform/dialogs';
 import { failureMessage } from '@/platform/failureMessage';
+import { useStoreQuery } from '@/queries';
 import { classmateView, getClassmate, removeClassmate, type ClassmateTimetable, type ClassmateView } from '@/share';
 import { AppColors, AppSpacing } from '@/theme';
 
@@ -34,17 +34,8 @@ async function readClassmate(id: string): Promise<Shown> {
 export default function ClassmateScreen() {
   const { id } = useLocalSearchParams<{ id: string }>();
   const router = useRouter();
-  const [shown, setShown] = useState<Shown>(null);
-
-  useEffect(() => {
-    let live = true;
-    void readClassmate(String(id ?? '')).then((next) => {
-      if (live) setShown(next);
-    });
-    return () => {
-      live = false;
-    };
-  }, [id]);
+  const classmateId = String(id ?? '');
+  const shown: Shown = useStoreQuery(['classmate', classmateId], () => readClassmate(classmateId)).data ?? null;
 
   const record = shown?.record ?? null;
   const confirmDelete = () => {

@@ -1,5 +1,3 @@
-import { useFocusEffect } from 'expo-router';
-import { useCallback } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/components';
@@ -14,13 +12,6 @@ const renderEntry = ({ item }: { item: WidgetLogEntry }) => <LogEntryRow entry={
 export default function LogsScreen() {
   const page = useLogsPage();
   const { entries, busy, warning, error, refresh } = page;
-
-  // Every time the page comes into view, the log is read afresh.
-  useFocusEffect(
-    useCallback(() => {
-      void refresh();
-    }, [refresh]),
-  );
 
   const header = (
     <View style={styles.header}>

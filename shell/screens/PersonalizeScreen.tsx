@@ -1,8 +1,9 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useBackgroundImage, useBackgroundLoadAlert } from '@/background';
+import { useBackgroundLoadAlert } from '@/background';
 import { AppText } from '@/components';
 import { BackgroundPreview, PageButton, PERSONALIZE_TEXTS as T, useBackgroundChoice } from '@/components/personalize';
+import { useBackgroundImage } from '@/queries';
 import { AppColors, AppSpacing } from '@/theme';
 
 export default function PersonalizeScreen() {

@@ -5,8 +5,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAuth } from '@/auth';
 import { GradientBackground } from '@/components/GradientBackground';
+import { OutlineButton } from '@/components/kit';
 import {
-  AccountButton,
   addCourseWidget,
   appRows,
   ProfileHeader,
@@ -15,7 +15,7 @@ import {
   toolRows,
   useProfileHeader,
 } from '@/components/profile';
-import { AppSpacing } from '@/theme';
+import { AppColors, AppSpacing } from '@/theme';
 import { isCourseWidgetPinningSupported, useCourseWidgetSettings } from '@/widget';
 
 export default function ProfileScreen() {
@@ -56,10 +56,12 @@ export default function ProfileScreen() {
           <ProfileSettingsGroup rows={tools} />
           <ProfileSettingsGroup rows={appRows(open)} />
         </View>
-        <AccountButton
+        <OutlineButton
+          variant="account"
+          color={AppColors.cardRed}
           label={isLoggedIn ? PROFILE_TEXTS.logout : PROFILE_TEXTS.login}
           onPress={() => void onAccount()}
-          disabled={leaving}
+          busy={leaving}
         />
       </ScrollView>
     </GradientBackground>

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAuthSession } from '@/auth';
-import { useBackgroundImage, useBackgroundLoadAlert } from '@/background';
+import { useBackgroundLoadAlert } from '@/background';
 import { AppText } from '@/components/AppText';
 import { CustomBackground } from '@/components/background';
 import { MoreIcon } from '@/components/icons';
@@ -24,6 +24,7 @@ import {
   weekHeader,
 } from '@/components/schedule';
 import { showToast } from '@/platform/dialogs';
+import { useBackgroundImage } from '@/queries';
 import { HEADER_HEIGHT, getRowHeight, getTermTitle, type ColoredCourse, type OverlaidCourse } from '@/schedule';
 import { AppColors, AppRadii, AppSpacing } from '@/theme';
 

@@ -1,5 +1,5 @@
 import { Tabs } from 'expo-router';
-import type { ComponentType } from 'react';
+import { useCallback, useRef, type ComponentType } from 'react';
 import type { ColorValue } from 'react-native';
 
 import {
@@ -13,6 +13,7 @@ import {
 import { useAuthSession } from '@/auth';
 import { HapticTab } from '@/components/navigation';
 import { useClassReminderStartup } from '@/reminders';
+import { getCurrentYearAndTerm, getOverlaidScheduleCache, type ScheduleCacheRecord } from '@/schedule';
 import { AppColors, typography } from '@/theme';
 import { useCourseWidget } from '@/widget';
 
@@ -37,9 +38,19 @@ function ScheduleTabIcon({ color, focused }: TabIconProps) {
 }
 
 export default function TabLayout() {
+  // The current term's cache, read once as the tabs mount for both the widget and the reminders.
+  const startupRead = useRef<Promise<ScheduleCacheRecord | null> | null>(null);
+  const readStartupEntry = useCallback(() => {
+    if (!startupRead.current) {
+      const { year, term } = getCurrentYearAndTerm();
+      // With the student's own courses and edits laid over it, as the widget and reminders show it.
+      startupRead.current = getOverlaidScheduleCache(year, term);
+    }
+    return startupRead.current;
+  }, []);
   // The widget follows the app while the tabs are shown: on mount and on every return to the foreground.
-  useCourseWidget();
-  useClassReminderStartup();
+  useCourseWidget(readStartupEntry);
+  useClassReminderStartup(readStartupEntry);
   // A signed-out user is on the way to the login screen: drawing the tabs first would only delay it.
   const { status } = useAuthSession();
   if (status === 'signedOut') return null;

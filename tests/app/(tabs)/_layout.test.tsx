@@ -6,6 +6,7 @@ import { HapticTab } from '@/components/navigation';
 import { AppColors } from '@/theme';
 
 jest.mock('@/widget', () => ({ useCourseWidget: jest.fn() }));
+jest.mock('@/reminders', () => ({ useClassReminderStartup: jest.fn() }));
 let mockStatus = 'signedIn';
 jest.mock('@/auth', () => ({ useAuthSession: () => ({ status: mockStatus }) }));
 beforeEach(() => {
@@ -64,9 +65,14 @@ describe('tab layout', () => {
 
   it('keeps the widget in step while the tabs are shown', async () => {
     const { useCourseWidget } = require('@/widget');
+    const { useClassReminderStartup } = require('@/reminders');
     renderTabs();
     await screen.findByText('home page');
-    expect(useCourseWidget).toHaveBeenCalledWith();
+    // One read of the current term's cache serves the widget and the reminders.
+    const readOf = (hook: jest.Mock) => hook.mock.calls.at(-1)[0] as () => Promise<unknown>;
+    const read = readOf(useCourseWidget);
+    expect(readOf(useClassReminderStartup)).toBe(read);
+    expect(read()).toBe(read());
   });
 });
 
