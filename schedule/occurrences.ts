@@ -101,9 +101,9 @@ function isoText(date: Date): string | null {
 
 /**
  * Every dated meeting of the term, past and future, at its campus instants (the timetable's dates
- * and clock times are the campus's), ordered by start (ties in list order, then
- * week order). Entries without sessions or readable times are passed over, as are weeks that
- * are not whole numbers from 1 and weekdays outside 1-7.
+ * and clock times are the campus's, whatever zone the phone is set to), ordered by start (ties in
+ * list order, then week order). Entries without sessions or readable times are passed over, as
+ * are weeks that are not whole numbers from 1 and weekdays outside 1-7.
  */
 export function getCourseOccurrences(record: OccurrenceSource): Occurrence[] {
   const start = parseLocalDate(record.startDate);
