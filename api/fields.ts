@@ -2,7 +2,11 @@
 // kept when the system gives a text (as it is) or a number (as its decimal
 // text) and left out otherwise; an entry that is not an object gives no record.
 
+import { ApiError } from './errors';
 import { BAD_ANSWER } from './messages';
+
+/** An answer of a shape the readers do not know. */
+export const badAnswer = (): ApiError => new ApiError(BAD_ANSWER, { kind: 'parse' });
 
 export type Entry = Record<string, unknown>;
 
@@ -37,7 +41,7 @@ export function listEntries(answer: unknown, field: string): Entry[] {
   let list: unknown;
   if (Array.isArray(answer)) list = answer;
   else if (isEntry(answer)) list = answer[field] ?? [];
-  else throw new Error(BAD_ANSWER);
-  if (!Array.isArray(list)) throw new Error(BAD_ANSWER);
+  else throw badAnswer();
+  if (!Array.isArray(list)) throw badAnswer();
   return list.filter(isEntry);
 }

@@ -165,7 +165,7 @@ describe('list answers', () => {
   it.each([['<html>用户登录</html>'], [''], [42], [true], [null], [{ kbList: 'x' }]])(
     'rejects %j as a malformed answer',
     (answer) => {
-      expect(() => listEntries(answer, 'kbList')).toThrow(BAD_ANSWER);
+      expect(() => listEntries(answer, 'kbList')).toThrow(expect.objectContaining({ message: BAD_ANSWER, kind: 'parse' }));
     },
   );
 

@@ -1,10 +1,9 @@
 // Exams, grades and the student record. The two term queries post the system's
 // grid-query form, 100 entries a page, and read every page the answer announces.
 
-import { isEntry, listEntries, pickTextFields, textField, type Entry } from './fields';
+import { badAnswer, isEntry, listEntries, pickTextFields, textField, type Entry } from './fields';
 import { termCode } from './course';
 import { http } from './http';
-import { BAD_ANSWER } from './messages';
 import type { Exam, Grade, StudentInfo } from './types';
 
 const EXAMS = 'kwgl/kscx_cxXsksxxIndex.html?doType=query&gnmkdm=N358105';
@@ -120,7 +119,7 @@ export function readGrades(answer: unknown): Grade[] {
 export function readStudentInfo(answer: unknown): StudentInfo {
   // A list is still a JSON answer, but it holds none of the record's keys.
   if (Array.isArray(answer)) return {};
-  if (!isEntry(answer)) throw new Error(BAD_ANSWER);
+  if (!isEntry(answer)) throw badAnswer();
   return pickTextFields<StudentInfo>(answer, STUDENT_FIELDS);
 }
 

@@ -20,6 +20,7 @@ import {
 import { UserFullIcon } from '@/components/icons';
 import { EulaModal, PrivacyPolicyModal } from '@/components/legal';
 import { showAlert } from '@/platform/dialogs';
+import { failureMessage } from '@/platform/failureMessage';
 import { AppColors, AppRadii, AppSpacing } from '@/theme';
 
 export default function Login() {
@@ -55,7 +56,7 @@ export default function Login() {
       router.dismissTo('/(tabs)');
     } catch (failure) {
       // The message is already in `error` and shows under the fields.
-      console.warn(LOG_SCREEN_LOGIN_FAILED, failure instanceof Error ? failure.message : String(failure));
+      console.warn(LOG_SCREEN_LOGIN_FAILED, failureMessage(failure, String(failure)));
     } finally {
       busy.current = false;
     }
@@ -83,7 +84,7 @@ export default function Login() {
       router.dismissTo('/(tabs)');
     } catch (failure) {
       // The user stays here; there is nothing they could do about a broken store.
-      console.warn(failure instanceof Error ? failure.message : String(failure));
+      console.warn(failureMessage(failure, String(failure)));
     }
   };
 

@@ -7,6 +7,7 @@ import { LOGIN_FALLBACK, reloginPrompt, useAuth, useReloginPrompt } from '@/auth
 import { AppText } from '@/components/AppText';
 import { UserFullIcon } from '@/components/icons';
 import { KeyboardAwareScrollView } from '@/components/KeyboardAwareScrollView';
+import { failureMessage } from '@/platform/failureMessage';
 import { AppColors, AppRadii, AppSpacing } from '@/theme';
 
 import { LoginButton } from './LoginButton';
@@ -45,7 +46,7 @@ function SignInAgainForm({ sid }: { sid: string }) {
     try {
       await reloginPrompt.signIn(password);
     } catch (failure) {
-      setError((failure instanceof Error && failure.message) || LOGIN_FALLBACK);
+      setError(failureMessage(failure, LOGIN_FALLBACK));
     } finally {
       setBusy(false);
     }
