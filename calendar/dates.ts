@@ -35,10 +35,3 @@ export function formatDateRange(start: string, end: string): string {
   if (from === '') return to;
   return `${from} - ${to}`;
 }
-
-/** Local midnight of the given moment's day. */
-export function startOfLocalDay(now: Date): Date {
-  const day = new Date(now.getTime());
-  day.setHours(0, 0, 0, 0);
-  return day;
-}

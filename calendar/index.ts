@@ -2,7 +2,7 @@
 export { fetchCalendarTerms } from './fetchCalendarTerms';
 export { CALENDAR_TIMEOUT_MS, parseCalendarFeed, readCalendarFeed } from './feed';
 export type { FeedOptions, FeedTransport } from './feed';
-export { formatDate, formatDateRange, parseCalendarDate, startOfLocalDay } from './dates';
+export { formatDate, formatDateRange, parseCalendarDate } from './dates';
 export {
   INITIAL_TERM_SELECTION,
   findCurrentTermIndex,

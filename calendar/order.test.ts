@@ -44,6 +44,7 @@ describe('sortHolidays', () => {
   });
 });
 
+// Instants on the campus clock: the term holding today is the campus calendar's, in any device zone.
 describe('findCurrentTermIndex', () => {
   const terms = [
     term('broken', 'x', '2025-12-31'),
@@ -51,11 +52,11 @@ describe('findCurrentTermIndex', () => {
     term('spring', '2025-02-24', '2025-07-13'),
   ];
   it.each([
-    ['on the first day', new Date(2024, 8, 2, 0, 0), 1],
-    ['late on the end date', new Date(2025, 0, 19, 23, 59), 1],
-    ['in the next term', new Date(2025, 2, 1, 12), 2],
-    ['between two terms', new Date(2025, 0, 20, 8), 0],
-    ['before every term', new Date(2020, 0, 1), 0],
+    ['on the first day', new Date('2024-09-02T00:00:00+08:00'), 1],
+    ['late on the end date', new Date('2025-01-19T23:59:00+08:00'), 1],
+    ['in the next term', new Date('2025-03-01T12:00:00+08:00'), 2],
+    ['between two terms', new Date('2025-01-20T08:00:00+08:00'), 0],
+    ['before every term', new Date('2020-01-01T00:00:00+08:00'), 0],
   ])('%s', (_case, now, index) => {
     expect(findCurrentTermIndex(terms, now)).toBe(index);
   });

@@ -1,5 +1,7 @@
 // The two orders of the calendar page and the choice of the term shown first.
-import { parseCalendarDate, startOfLocalDay } from './dates';
+import { campusToday } from '@/schedule/campusClock';
+
+import { parseCalendarDate } from './dates';
 import type { CalendarHoliday, CalendarTerm } from './types';
 
 // An entry without a readable date goes after the dated ones. Ties keep the feed order: the
@@ -29,11 +31,12 @@ export function sortHolidays(holidays: readonly CalendarHoliday[]): CalendarHoli
 }
 
 /**
- * The first term of the sorted list whose dates (both ends included) hold today's local date;
+ * The first term of the sorted list whose dates (both ends included) hold the campus calendar's today;
  * the first term when none does (between two terms). A term with an invalid date never holds it.
  */
 export function findCurrentTermIndex(sortedTerms: readonly CalendarTerm[], now: Date = new Date()): number {
-  const today = startOfLocalDay(now).getTime();
+  // The campus calendar's today, whatever zone the phone is in.
+  const today = campusToday(now).getTime();
   const found = sortedTerms.findIndex((t) => {
     const start = parseCalendarDate(t.start_date);
     const end = parseCalendarDate(t.end_date);

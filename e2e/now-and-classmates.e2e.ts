@@ -43,6 +43,27 @@ test('首页 labels the course under way and 课表 marks today and the present 
   expect(line.y).toBeGreaterThan(head.y + head.height);
 });
 
+// A phone abroad still sees the campus's today and now: at 19:30 on Tuesday in New York it is
+// Wednesday 08:30 on campus, in the first class.
+test.describe('on a phone set to New York', () => {
+  test.use({ timezoneId: 'America/New_York' });
+
+  test('首页 and 课表 take today and the present instant on the campus clock', async ({ page, sim }) => {
+    await signIn(page, sim.accounts[0]);
+    const home = page.getByTestId('home-page').filter({ visible: true });
+    await expect(home.getByText('进行中 · 还剩90分钟')).toBeVisible();
+    await expect(home.getByText('3月11号·周三')).toBeVisible();
+
+    await openScheduleTab(page);
+    await expect(weekHeader(page).filter({ hasText: '第6周 ▾' })).toBeVisible();
+    const today = shown(page, 'today-head');
+    await expect(today).toHaveCount(1);
+    await expect(today).toContainText('周三');
+    await expect(shown(page, 'now-line')).toHaveCount(1);
+    await expect(shown(page, 'course-in-progress')).toHaveCount(1);
+  });
+});
+
 test('a code copied on the share page, imported on 同学课表, shows the same week grid', async ({ page, sim }) => {
   await signIn(page, sim.accounts[0]);
   await openScheduleTab(page);

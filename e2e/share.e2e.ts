@@ -11,7 +11,6 @@ import { getCourse, getStartDate, getTimeRanges, initJwxtClient, login } from '.
 import { installNodeTransport } from '../api/nodeTransport';
 import { encodeUtf8, fromByteText } from '../platform/utf8';
 import { encodeSchedule, getCourseOccurrences, getCurrentYearAndTerm, getTermTitle } from '../schedule';
-import { campusInstant } from '../share/icalendar';
 import { jsQR } from '../share/testing/jsqr';
 import { expect, test } from './fixtures';
 import { signIn } from './steps/account';
@@ -116,7 +115,7 @@ test('the demo student sees the term read fresh, decodes it byte for byte and ex
   expect(
     events.map((e) => ({ uid: e.uid, start: e.startDate.toJSDate().toISOString(), end: e.endDate.toJSDate().toISOString(), summary: e.summary, location: e.location ?? undefined })),
   ).toEqual(
-    occurrences.map((o) => ({ uid: o.id, start: campusInstant(o.startAt).toISOString(), end: campusInstant(o.endAt).toISOString(), summary: o.courseName, location: o.classroom || undefined })),
+    occurrences.map((o) => ({ uid: o.id, start: o.startAt, end: o.endAt, summary: o.courseName, location: o.classroom || undefined })),
   );
 
   // Two terms back and beyond, the simulator has no start date for the term.

@@ -1,6 +1,7 @@
 // The campus clock. Class and exam times are the university's wall clock (Asia/Shanghai), whatever
 // zone the phone is set to: a student abroad is still reminded before the class that starts at 08:20
-// in Beijing. Pure; plain offset arithmetic, so it reads the same in every device zone.
+// in Beijing, and "today" is the campus's day. Pure; plain offset arithmetic, so it reads the same in
+// every device zone. The only module that knows the campus zone: the rest reads it from here.
 
 /** Asia/Shanghai: UTC+8 all year (no daylight saving since 1991). */
 export const CAMPUS_UTC_OFFSET_MINUTES = 8 * 60;
@@ -8,20 +9,6 @@ export const CAMPUS_TIME_ZONE = 'Asia/Shanghai';
 
 const DAY_MS = 86_400_000;
 const OFFSET_MS = CAMPUS_UTC_OFFSET_MINUTES * 60_000;
-
-/**
- * The campus instant of a date-time built on the device's clock: its wall-clock reading (the
- * timetable's dates and clock times, which `getCourseOccurrences` dates locally) taken as campus
- * time. Classes fall in daytime hours, where no zone skips or repeats an hour.
- */
-export function campusInstant(deviceReading: Date | string): Date {
-  const local = new Date(deviceReading);
-  const utc = new Date(0);
-  // setUTCFullYear keeps the years 0-99 that Date.UTC would move into the 1900s.
-  utc.setUTCFullYear(local.getFullYear(), local.getMonth(), local.getDate());
-  utc.setUTCHours(local.getHours(), local.getMinutes() - CAMPUS_UTC_OFFSET_MINUTES, 0, 0);
-  return utc;
-}
 
 /** Days since 1970-01-01 of a calendar date (month 1-12); NaN for a date the calendar lacks. */
 export function dayNumber(year: number, month: number, day: number): number {
@@ -40,4 +27,17 @@ export function campusDayNumber(instant: Date): number {
 /** The instant of a campus wall-clock time on the campus date `day` (a day number); hours may pass 24. */
 export function campusTimeOnDay(day: number, hour: number, minute: number): Date {
   return new Date(day * DAY_MS + (hour * 60 + minute) * 60_000 - OFFSET_MS);
+}
+
+/**
+ * The campus calendar date at `instant`, as local midnight of that date on the device: what the
+ * local-calendar arithmetic of terms and grids (`getTeachingDay`, months) reads as "today".
+ */
+export function campusToday(instant: Date = new Date()): Date {
+  const utc = new Date(campusDayNumber(instant) * DAY_MS);
+  const local = new Date(2000, 0, 1);
+  // setFullYear, because the Date constructor maps years 0-99 onto 1900-1999.
+  local.setFullYear(utc.getUTCFullYear(), utc.getUTCMonth(), utc.getUTCDate());
+  local.setHours(0, 0, 0, 0);
+  return local;
 }

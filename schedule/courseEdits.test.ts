@@ -20,7 +20,7 @@ import {
 import { getCourseEdits, getOverlaidScheduleCache, setCourseEdits } from './courseEditsStore';
 import { getDayCourseLayout, getSchedule } from './grid';
 import { getCourseOccurrences } from './occurrences';
-import { course } from './testCourses';
+import { campus, course } from './testCourses';
 
 const [red, orange, purple, green] = COURSE_COLORS;
 
@@ -127,10 +127,10 @@ describe('applyCourseEdits', () => {
     const groups = getDayCourseLayout(getSchedule(list)[0][0]);
     expect(groups.map((g) => [g.startSession, g.sessionCount, g.courses.map((c) => c.name)])).toEqual([[1, 3, ['高数', '自选a']]]);
     const occurrences = getCourseOccurrences({ list, startDate: '2025-09-01', timeRangeRules: [] });
-    // Session 2 of the default times, on the Monday of week 1, in the local zone.
+    // Session 2 of the default times, on the Monday of week 1, on the campus clock.
     expect(occurrences.find((o) => o.courseName === '自选a')).toMatchObject({
       color: green,
-      startAt: new Date(2025, 8, 1, 9, 15).toISOString(),
+      startAt: campus('2025-09-01T09:15').toISOString(),
     });
   });
 

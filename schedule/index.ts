@@ -10,6 +10,7 @@ export {
   getTermKey,
   getTermTitle,
   parseLocalDate,
+  termOfDate,
 } from './terms';
 export type { TeachingDay, Term } from './terms';
 export type { Course, PracticeCourse, StartDateMap, Timetable, TimeRangeRule } from './types';
@@ -25,7 +26,7 @@ export type { CourseProgress, TodayProgress } from './todayProgress';
 export { getDayNow, getWeekNow } from './nowMarks';
 export type { DayNow, WeekNow } from './nowMarks';
 
-export { CAMPUS_TIME_ZONE, CAMPUS_UTC_OFFSET_MINUTES, campusDayNumber, campusInstant, campusTimeOnDay, dayNumber } from './campusClock';
+export { CAMPUS_TIME_ZONE, CAMPUS_UTC_OFFSET_MINUTES, campusDayNumber, campusTimeOnDay, campusToday, dayNumber } from './campusClock';
 export { DEFAULT_SESSION_TIMES, getCourseOccurrences, getUntimedCourses } from './occurrences';
 export type { Occurrence, OccurrenceSource } from './occurrences';
 export {

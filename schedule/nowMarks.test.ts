@@ -1,14 +1,15 @@
 import { getSchedule } from './grid';
 import { getDayNow, getWeekNow } from './nowMarks';
-import { course } from './testCourses';
+import { campus, course } from './testCourses';
 import { buildTimetableView } from './weekView';
 
 // A Monday of week 1 (term from Monday 3 March 2025). 博学 rooms: sessions 3-4 at 10:00-10:45,
-// 10:55-11:40; other rooms the default times (session 5 at 14:00-14:45).
+// 10:55-11:40; other rooms the default times (session 5 at 14:00-14:45). The clock is the
+// campus's; npm test runs this file in several device zones.
 const RULES = [
   { classroomRegex: '博学', timeRanges: ['08:00-08:45', '08:55-09:40', '10:00-10:45', '10:55-11:40', '14:00-14:45'] },
 ];
-const at = (hour: number, minute: number) => new Date(2025, 2, 3, hour, minute);
+const at = (hour: number, minute: number) => campus(`2025-03-03T${String(hour).padStart(2, '0')}:${String(minute).padStart(2, '0')}`);
 const LIST = [
   course({ id: 'a', classroom: '博学1#201', sessions: [1, 2] }),
   course({ id: 'b', classroom: '博学1#201', sessions: [3] }),
@@ -44,13 +45,14 @@ describe('getDayNow', () => {
 describe('getWeekNow', () => {
   const view = buildTimetableView(LIST, '2025-03-03', RULES)!;
   it.each([
-    ['Monday of week 1', new Date(2025, 2, 3, 9), { weekIndex: 0, dayIndex: 0 }],
-    ['Friday of week 3', new Date(2025, 2, 21, 9), { weekIndex: 2, dayIndex: 4 }],
-    ['a Saturday the grid has no column for', new Date(2025, 2, 8, 9), null],
-    ['a day before the term', new Date(2025, 2, 2, 9), null],
-    ['a day after its last week', new Date(2025, 6, 21, 9), null],
+    ['Monday of week 1', '2025-03-03T09:00', { weekIndex: 0, dayIndex: 0 }],
+    ['Monday of week 1, just after midnight', '2025-03-03T00:10', { weekIndex: 0, dayIndex: 0 }],
+    ['Friday of week 3, late in the evening', '2025-03-21T23:50', { weekIndex: 2, dayIndex: 4 }],
+    ['a Saturday the grid has no column for', '2025-03-08T09:00', null],
+    ['a day before the term', '2025-03-02T23:50', null],
+    ['a day after its last week', '2025-07-21T09:00', null],
   ])('%s', (_case, now, expected) => {
-    const found = getWeekNow(view, now);
+    const found = getWeekNow(view, campus(now));
     expect(found && { weekIndex: found.weekIndex, dayIndex: found.dayIndex }).toEqual(expected);
   });
 });

@@ -1,7 +1,8 @@
 // What the current week's page marks at the present instant: today's column, the line across it
 // and the courses under way. Pure; the clock comes in as an argument.
+import { campusDayNumber, campusTimeOnDay, campusToday } from './campusClock';
 import type { ColoredCourse } from './grid';
-import { DEFAULT_SESSION_TIMES, atTime, getTimeRange, parseClockTime } from './occurrences';
+import { DEFAULT_SESSION_TIMES, getTimeRange, parseClockTime } from './occurrences';
 import { getTeachingDay } from './terms';
 import { matchTimeRanges } from './timeRanges';
 import type { TimetableView } from './weekView';
@@ -33,12 +34,14 @@ function rangesOf(course: ColoredCourse, rules: unknown): readonly string[] {
 }
 
 /**
- * The line and the courses under way in one day column at `now` (taken as that day). Each row
+ * The line and the courses under way in one day column at `now` (taken as that campus day). Each row
  * is timed by the first course in it, an empty row by the day's first course, so the line runs
  * through a session in proportion to the clock and sits on the boundary between sessions.
  */
 export function getDayNow(day: DayCells, rules: unknown, now: Date): DayNow {
   const t = now.getTime();
+  const today = campusDayNumber(now);
+  const at = (hour: number, minute: number) => campusTimeOnDay(today, hour, minute).getTime();
   const courses: ColoredCourse[] = [];
   const seen = new Set<ColoredCourse>();
   for (const cell of day) {
@@ -56,8 +59,8 @@ export function getDayNow(day: DayCells, rules: unknown, now: Date): DayNow {
   for (const c of courses) {
     const time = getTimeRange(c, rules);
     if (!time) continue;
-    const start = atTime(now, time.start.hour, time.start.minute).getTime();
-    const end = atTime(now, time.end.hour, time.end.minute).getTime();
+    const start = at(time.start.hour, time.start.minute);
+    const end = at(time.end.hour, time.end.minute);
     if (!(end > start)) continue;
     base ??= rangesOf(c, rules);
     first = Math.min(first, start);
@@ -71,8 +74,8 @@ export function getDayNow(day: DayCells, rules: unknown, now: Date): DayNow {
     const owner = day[row][0];
     const range = parseClockTime((owner ? rangesOf(owner, rules) : base)[row]);
     if (!range) continue;
-    const start = atTime(now, range.start.hour, range.start.minute).getTime();
-    const end = atTime(now, range.end.hour, range.end.minute).getTime();
+    const start = at(range.start.hour, range.start.minute);
+    const end = at(range.end.hour, range.end.minute);
     if (!(end > start)) continue;
     if (start <= t && t < end) return { lineOffset: row + (t - start) / (end - start), inProgress };
     // Past this session: until a later one begins, the line waits on the boundary below it.
@@ -81,10 +84,10 @@ export function getDayNow(day: DayCells, rules: unknown, now: Date): DayNow {
   return { lineOffset: offset, inProgress };
 }
 
-/** Today's page and column in the view with its marks, or null when today has no column in it. */
+/** Today's (the campus's) page and column in the view with its marks, or null when today has no column in it. */
 export function getWeekNow(view: TimetableView, now: Date): WeekNow | null {
   if (view.totalWeeks <= 0) return null;
-  const { week, weekday } = getTeachingDay(view.startDate, now);
+  const { week, weekday } = getTeachingDay(view.startDate, campusToday(now));
   const days = view.schedule[week - 1];
   if (week < 1 || !days || weekday > days.length) return null;
   return { weekIndex: week - 1, dayIndex: weekday - 1, ...getDayNow(days[weekday - 1], view.timeRangeRules, now) };

@@ -1,10 +1,13 @@
 import type { Course, TimeRangeRule } from './types';
 
 import { getCourseOccurrences, getUntimedCourses, parseClockTime } from './occurrences';
-import { course, range } from './testCourses';
+import { campus as campusText, course, range } from './testCourses';
 
-const utc8 = new Date(2025, 8, 1).getTimezoneOffset() === -480;
-const at = (y: number, m: number, d: number, h: number, min: number) => new Date(y, m - 1, d, h, min).toISOString();
+// Occurrences are campus instants: every expectation here is written on the campus clock, and
+// npm test runs this file in several device zones.
+const pad = (n: number) => String(n).padStart(2, '0');
+const campus = (y: number, m: number, d: number, h: number, min: number) => campusText(`${y}-${pad(m)}-${pad(d)}T${pad(h)}:${pad(min)}`);
+const at = (y: number, m: number, d: number, h: number, min: number) => campus(y, m, d, h, min).toISOString();
 const record = (list: Course[], timeRangeRules: TimeRangeRule[] = [], startDate = '2025-09-01') => ({
   startDate,
   list,
@@ -14,7 +17,7 @@ const record = (list: Course[], timeRangeRules: TimeRangeRule[] = [], startDate 
 describe('getCourseOccurrences', () => {
   const math = course({ id: 'MATH01', sessions: [1, 2], weeks: [1], day_of_week: 1 });
 
-  (utc8 ? it : it.skip)('worked example in UTC+8', () => {
+  it('worked example, in every device zone', () => {
     const [o] = getCourseOccurrences(record([math]));
     expect(o).toEqual({
       id: 'MATH01:1756686000000:1,2',
@@ -29,7 +32,7 @@ describe('getCourseOccurrences', () => {
     expect(Object.keys(o)).toEqual(['id', 'courseName', 'timeText', 'teacher', 'classroom', 'color', 'startAt', 'endAt']);
   });
 
-  it('places weeks by local calendar days, across daylight-saving changes', () => {
+  it('places weeks by campus calendar days, where the device zone changes its clock between them', () => {
     // Weeks 1 and 10 of an autumn term, one either side of early November.
     const list = [course({ id: 'x', sessions: [3, 4], weeks: [1, 3, 5, 10], day_of_week: 3 })];
     const occ = getCourseOccurrences(record(list));
@@ -40,7 +43,7 @@ describe('getCourseOccurrences', () => {
       at(2025, 11, 5, 10, 15),
     ]);
     expect(occ[3].endAt).toBe(at(2025, 11, 5, 11, 50));
-    expect(occ[3].id).toBe(`x:${new Date(2025, 10, 5, 10, 15).getTime()}:3,4`);
+    expect(occ[3].id).toBe(`x:${campus(2025, 11, 5, 10, 15).getTime()}:3,4`);
   });
 
   it('takes the first matching rule, a tilde or a hyphen, and falls back to the default times', () => {
@@ -75,7 +78,7 @@ describe('getCourseOccurrences', () => {
       const [o, ...rest] = getCourseOccurrences(record([course({ id: 'late', sessions })], rules));
       expect(rest).toEqual([]);
       expect([o.id, o.timeText, o.startAt, o.endAt]).toEqual([
-        `late:${new Date(2025, 8, 1, h1, m1).getTime()}:${sessions.join(',')}`,
+        `late:${campus(2025, 9, 1, h1, m1).getTime()}:${sessions.join(',')}`,
         timeText,
         at(2025, 9, 1, h1, m1),
         at(2025, 9, 1, h2, m2),

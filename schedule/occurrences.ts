@@ -2,7 +2,8 @@ import type { Course, TimeRangeRule } from './types';
 
 import { getCourseColorMap } from './colors';
 import { isSlot } from './grid';
-import { addDays, parseLocalDate } from './terms';
+import { campusTimeOnDay } from './campusClock';
+import { localDayNumber, parseLocalDate } from './terms';
 import { matchTimeRanges, sessionToTimeRanges } from './timeRanges';
 
 /** Session times used when no time-range rule matches a course (sessions 1 to 12). */
@@ -92,14 +93,6 @@ export function getUntimedCourses(record: Pick<OccurrenceSource, 'list' | 'timeR
   return record.list.filter((course) => course.sessions.length > 0 && !getTimeRange(course, record.timeRangeRules));
 }
 
-/** The local date-time of `date`'s calendar day at hour:minute:00. */
-export function atTime(date: Date, hour: number, minute: number): Date {
-  // From a copy, not the Date constructor, which maps the years 0-99 onto 1900-1999.
-  const result = new Date(date.getTime());
-  result.setHours(hour, minute, 0, 0);
-  return result;
-}
-
 function isoText(date: Date): string | null {
   if (!Number.isFinite(date.getTime())) return null;
   const text = date.toISOString();
@@ -107,13 +100,15 @@ function isoText(date: Date): string | null {
 }
 
 /**
- * Every dated meeting of the term, past and future, ordered by start (ties in list order, then
- * week order). Entries without sessions or readable times are passed over, as are weeks that
- * are not whole numbers from 1 and weekdays outside 1-7.
+ * Every dated meeting of the term, past and future, at its campus instants (the timetable's dates
+ * and clock times are the campus's, whatever zone the phone is set to), ordered by start (ties in
+ * list order, then week order). Entries without sessions or readable times are passed over, as
+ * are weeks that are not whole numbers from 1 and weekdays outside 1-7.
  */
 export function getCourseOccurrences(record: OccurrenceSource): Occurrence[] {
   const start = parseLocalDate(record.startDate);
   if (!start) return [];
+  const startDay = localDayNumber(start);
   const colors = getCourseColorMap(record.list);
   const result: Occurrence[] = [];
   for (const course of record.list) {
@@ -124,9 +119,9 @@ export function getCourseOccurrences(record: OccurrenceSource): Occurrence[] {
     const sessionsText = course.sessions.join(',');
     for (const week of course.weeks) {
       if (!isSlot(week)) continue;
-      const day = addDays(start, (week - 1) * 7 + (course.day_of_week - 1));
-      const startAt = atTime(day, time.start.hour, time.start.minute);
-      const endAt = atTime(day, time.end.hour, time.end.minute);
+      const day = startDay + (week - 1) * 7 + (course.day_of_week - 1);
+      const startAt = campusTimeOnDay(day, time.start.hour, time.start.minute);
+      const endAt = campusTimeOnDay(day, time.end.hour, time.end.minute);
       const startMs = startAt.getTime();
       if (!(endAt.getTime() > startMs)) continue;
       // An absurd week lands outside the four-digit years (or the range of dates) that the

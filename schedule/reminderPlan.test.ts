@@ -1,10 +1,9 @@
 import { planClassReminders, reminderText } from './reminderPlan';
-import { course, range } from './testCourses';
+import { campus, course, range } from './testCourses';
 
 // Term from Monday 3 March 2025, default times: sessions 1-2 are 08:20-10:00. Every instant here
 // is written on the campus clock; npm test runs this file in several device zones.
 const START = '2025-03-03';
-const campus = (time: string) => new Date(`${time}+08:00`);
 /** "03-05 08:10": the campus reading of an instant. */
 const campusReading = (ms: number) => new Date(ms + 8 * 3_600_000).toISOString().slice(5, 16).replace('T', ' ');
 const entry = (list: Parameters<typeof course>[0][]) => ({ startDate: START, list: list.map(course), timeRangeRules: [] });

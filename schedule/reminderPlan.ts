@@ -1,7 +1,6 @@
 // Which class reminders the phone should hold: one before each class of the coming week, with
 // its text. Pure; the scheduling itself is the platform's.
 import { getCourseOccurrences, type OccurrenceSource } from './occurrences';
-import { campusInstant } from './campusClock';
 
 /** The lead times the student can choose, in minutes. */
 export const REMINDER_LEAD_MINUTES = [5, 10, 15, 30] as const;
@@ -39,9 +38,9 @@ export function planClassReminders(entry: OccurrenceSource, now: Date, leadMinut
   const lead = leadMinutes * 60_000;
   const plan: ClassReminder[] = [];
   const ids = new Map<string, number>();
-  // Occurrences come ordered by start; their campus instants keep that order.
+  // Occurrences come ordered by start.
   for (const occurrence of getCourseOccurrences(entry)) {
-    const startsAt = campusInstant(occurrence.startAt).getTime();
+    const startsAt = Date.parse(occurrence.startAt);
     if (startsAt > horizon || plan.length === REMINDER_LIMIT) break;
     const fireAt = startsAt - lead;
     if (fireAt <= t) continue;

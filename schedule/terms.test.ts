@@ -7,22 +7,30 @@ import {
   getTermKey,
   getTermTitle,
   parseLocalDate,
+  termOfDate,
 } from './terms';
+import { campus } from './testCourses';
 
 // Local calendar fields, so the expectations hold in every time zone.
 const local = (d: Date | null) =>
   d && [d.getFullYear(), d.getMonth() + 1, d.getDate(), d.getHours(), d.getMinutes(), d.getSeconds()];
 
 describe('getCurrentYearAndTerm', () => {
+  // On the campus calendar, whatever zone the phone is set to (npm test runs this in several).
   it.each([
-    [new Date(2026, 7, 1, 0, 0, 0), { year: 2026, term: 1 }],
-    [new Date(2026, 6, 31, 23, 59, 59), { year: 2025, term: 2 }],
-    [new Date(2026, 1, 1, 0, 0, 0), { year: 2025, term: 2 }],
-    [new Date(2026, 0, 31, 23, 59, 59), { year: 2025, term: 1 }],
-    [new Date(2026, 0, 1, 0, 0, 0), { year: 2025, term: 1 }],
-    [new Date(2025, 11, 31, 12), { year: 2025, term: 1 }],
-  ])('%s → %o', (now, expected) => {
-    expect(getCurrentYearAndTerm(now)).toEqual(expected);
+    ['2026-08-01T00:00:00', { year: 2026, term: 1 }],
+    ['2026-07-31T23:59:59', { year: 2025, term: 2 }],
+    ['2026-02-01T00:00:00', { year: 2025, term: 2 }],
+    ['2026-01-31T23:59:59', { year: 2025, term: 1 }],
+    ['2026-01-01T00:00:00', { year: 2025, term: 1 }],
+    ['2025-12-31T12:00:00', { year: 2025, term: 1 }],
+  ])('campus %s → %o', (now, expected) => {
+    expect(getCurrentYearAndTerm(campus(now))).toEqual(expected);
+  });
+
+  it('reads a local calendar date as it stands (a term start taken from a share code)', () => {
+    expect(termOfDate(new Date(2026, 1, 1))).toEqual({ year: 2025, term: 2 });
+    expect(termOfDate(new Date(2026, 0, 31, 23, 59))).toEqual({ year: 2025, term: 1 });
   });
 });
 

@@ -1,6 +1,7 @@
-// Terms, teaching weeks and local calendar dates. Everything works on the device's local
+// Terms, teaching weeks and local calendar dates. The arithmetic works on the device's local
 // calendar: a day is a calendar date, never a block of 24 hours (days around a daylight-saving
-// change are 23 or 25 hours long).
+// change are 23 or 25 hours long). "Now" is read on the campus calendar (`campusToday`).
+import { campusToday } from './campusClock';
 
 /** An academic term: `year` is the first calendar year of the academic year, `term` 1 or 2. */
 export interface Term {
@@ -14,10 +15,15 @@ export interface TeachingDay {
   weekday: number;
 }
 
-/** Term 1 runs from August to January, term 2 from February to July. */
+/** The term current at `now` on the campus calendar, whatever zone the phone is set to. */
 export function getCurrentYearAndTerm(now: Date = new Date()): Term {
-  const year = now.getFullYear();
-  const month = now.getMonth(); // 0 = January
+  return termOfDate(campusToday(now));
+}
+
+/** The term of a local calendar date: term 1 runs from August to January, term 2 from February to July. */
+export function termOfDate(date: Date): Term {
+  const year = date.getFullYear();
+  const month = date.getMonth(); // 0 = January
   if (month >= 7) return { year, term: 1 };
   if (month >= 1) return { year: year - 1, term: 2 };
   return { year: year - 1, term: 1 };
@@ -71,7 +77,7 @@ export function parseLocalDate(text: unknown): Date | null {
 }
 
 /** Days since 1970-01-01 of the local calendar date of `date`: exact whole numbers. */
-function localDayNumber(date: Date): number {
+export function localDayNumber(date: Date): number {
   const utc = new Date(0);
   utc.setUTCFullYear(date.getFullYear(), date.getMonth(), date.getDate());
   return Math.round(utc.getTime() / 86_400_000);

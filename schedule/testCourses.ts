@@ -16,3 +16,6 @@ export function course(over: Partial<Course> = {}): Course {
 }
 
 export const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
+
+/** An instant written on the campus clock ("2025-03-12T09:30"), the same in every device zone. */
+export const campus = (time: string) => new Date(`${time}+08:00`);

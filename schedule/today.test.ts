@@ -1,9 +1,10 @@
-import { course } from './testCourses';
+import { campus, course } from './testCourses';
 import { getDateTag, getTodayCourses } from './today';
 
-// Term starting Monday 3 March 2025; Wednesday of week 2 is 12 March.
+// Term starting Monday 3 March 2025; Wednesday of week 2 is 12 March. Instants are written on the
+// campus clock; npm test runs this file in several device zones.
 const START = '2025-03-03';
-const WED_WEEK_2 = new Date(2025, 2, 12, 9, 30);
+const WED_WEEK_2 = campus('2025-03-12T09:30');
 const RULES = [
   { classroomRegex: '博学', timeRanges: ['08:00-08:45', '08:55-09:40', '10:00-10:45', '10:55-11:40'] },
 ];
@@ -22,10 +23,18 @@ describe('getTodayCourses', () => {
   });
 
   it.each([
-    ['a day before the start', new Date(2025, 2, 2, 12), [1]],
-    ['a week no course lists', new Date(2025, 2, 19, 12), [2]],
-  ])('is empty on %s', (_case, now, weeks) => {
-    expect(getTodayCourses([course({ day_of_week: now.getDay() || 7, weeks })], START, RULES, now)).toEqual([]);
+    ['a day before the start', campus('2025-03-02T12:00'), 7, [1]],
+    ['a week no course lists', campus('2025-03-19T12:00'), 3, [2]],
+  ])('is empty on %s', (_case, now, day_of_week, weeks) => {
+    expect(getTodayCourses([course({ day_of_week, weeks })], START, RULES, now)).toEqual([]);
+  });
+
+  it.each(['2025-03-12T00:30', '2025-03-12T23:30'])('takes the campus day at %s, and its campus instants', (now) => {
+    const list = [wednesday({ id: 'wed' }), course({ id: 'tue', day_of_week: 2, weeks: [2] }), course({ id: 'thu', day_of_week: 4, weeks: [2] })];
+    const today = getTodayCourses(list, START, RULES, campus(now));
+    expect(today.map((c) => [c.id, c.startsAt, c.endsAt])).toEqual([
+      ['wed', campus('2025-03-12T08:00').getTime(), campus('2025-03-12T09:40').getTime()],
+    ]);
   });
 
   it('is empty for a start date that is no date', () => {
@@ -49,10 +58,10 @@ describe('getTodayCourses', () => {
 
 describe('getDateTag', () => {
   it.each([
-    [new Date(2025, 2, 3), '3月3号·周一'],
-    [new Date(2025, 2, 9, 23, 59), '3月9号·周日'],
-    [new Date(2025, 11, 31), '12月31号·周三'],
-  ])('%s → %s', (day, tag) => {
-    expect(getDateTag(day)).toBe(tag);
+    ['2025-03-03T00:00', '3月3号·周一'],
+    ['2025-03-09T23:59', '3月9号·周日'],
+    ['2025-12-31T12:00', '12月31号·周三'],
+  ])('campus %s → %s', (now, tag) => {
+    expect(getDateTag(campus(now))).toBe(tag);
   });
 });

@@ -1,7 +1,8 @@
 import type { Course } from './types';
 
+import { campusDayNumber, campusTimeOnDay, campusToday } from './campusClock';
 import { getDaySchedule, type ColoredCourse } from './grid';
-import { atTime, getTimeRange } from './occurrences';
+import { getTimeRange } from './occurrences';
 import { parseLocalDate } from './terms';
 import { matchTimeRanges, sessionToTimeRanges } from './timeRanges';
 
@@ -13,8 +14,9 @@ export type TodayCourse = ColoredCourse & { timeText: string; startsAt: number |
 
 const WEEKDAY_NAMES = ['周日', '周一', '周二', '周三', '周四', '周五', '周六'] as const;
 
-/** "3月3号·周一": month and day without leading zeros, the weekday counted from Sunday. */
-export function getDateTag(day: Date): string {
+/** "3月3号·周一" of the campus date at `now`: month and day without leading zeros, the weekday counted from Sunday. */
+export function getDateTag(now: Date): string {
+  const day = campusToday(now);
   return `${day.getMonth() + 1}月${day.getDate()}号·${WEEKDAY_NAMES[day.getDay()]}`;
 }
 
@@ -24,7 +26,7 @@ export function getCourseTimeText(course: Course, timeRangeRules: unknown): stri
 }
 
 /**
- * The courses of the day `now` falls on, in the order of their first session (the list's order
+ * The courses of the campus day `now` falls on (its campus instants), in the order of their first session (the list's order
  * among equals), each with its clock text. A start date that is no date gives no courses.
  */
 export function getTodayCourses(
@@ -35,10 +37,11 @@ export function getTodayCourses(
 ): TodayCourse[] {
   const start = parseLocalDate(startDate);
   if (!start) return [];
-  return getDaySchedule(list, start, now).map((course) => {
+  const today = campusDayNumber(now);
+  return getDaySchedule(list, start, campusToday(now)).map((course) => {
     const time = getTimeRange(course, timeRangeRules);
-    const startsAt = time ? atTime(now, time.start.hour, time.start.minute).getTime() : null;
-    const endsAt = time ? atTime(now, time.end.hour, time.end.minute).getTime() : null;
+    const startsAt = time ? campusTimeOnDay(today, time.start.hour, time.start.minute).getTime() : null;
+    const endsAt = time ? campusTimeOnDay(today, time.end.hour, time.end.minute).getTime() : null;
     const readable = startsAt !== null && endsAt !== null && endsAt > startsAt;
     return {
       ...course,

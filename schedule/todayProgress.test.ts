@@ -1,10 +1,12 @@
-import { course } from './testCourses';
+import { campus, course } from './testCourses';
 import { getTodayCourses } from './today';
 import { getTodayProgress } from './todayProgress';
 
-// Wednesday 12 March 2025 of a term from Monday 3 March; default class times (no rules).
+// Wednesday 12 March 2025 of a term from Monday 3 March; default class times (no rules). The
+// clock is the campus's; npm test runs this file in several device zones.
 const START = '2025-03-03';
-const at = (hour: number, minute: number, second = 0) => new Date(2025, 2, 12, hour, minute, second);
+const pad = (n: number) => String(n).padStart(2, '0');
+const at = (hour: number, minute: number, second = 0) => campus(`2025-03-12T${pad(hour)}:${pad(minute)}:${pad(second)}`);
 const LIST = [
   course({ id: 'a', name: '英语', day_of_week: 3, weeks: [2], sessions: [1, 2] }), // 08:20-10:00
   course({ id: 'b', name: '物理', day_of_week: 3, weeks: [2], sessions: [3, 4] }), // 10:15-11:50
@@ -48,6 +50,6 @@ describe('getTodayProgress', () => {
     expect(first.startsAt).toBe(at(8, 20).getTime());
     expect(first.endsAt).toBe(at(10, 0).getTime());
     // Read past midnight, yesterday's list is over.
-    expect(getTodayProgress(today, new Date(2025, 2, 13, 0, 5)).allEnded).toBe(true);
+    expect(getTodayProgress(today, campus('2025-03-13T00:05')).allEnded).toBe(true);
   });
 });

@@ -1,4 +1,4 @@
-import { course, range } from './testCourses';
+import { campus, course, range } from './testCourses';
 import {
   buildTimetableView,
   canMoveTerm,
@@ -12,14 +12,14 @@ import {
 describe('getCurrentWeek', () => {
   const start = new Date(2025, 1, 24); // Monday
   it.each([
-    ['the day before the start', new Date(2025, 1, 23, 12), 20, 1],
-    ['the start date itself', new Date(2025, 1, 24, 0), 20, 1],
-    ['a day in the third week', new Date(2025, 2, 12, 18), 20, 3],
-    ['the Sunday ending week 20', new Date(2025, 6, 13, 23, 59), 20, 20],
-    ['week 21 of a 20-week grid', new Date(2025, 6, 14, 8), 20, 1],
-    ['week 21 of a 22-week grid', new Date(2025, 6, 14, 8), 22, 21],
-  ])('%s', (_case, now, weeks, expected) => {
-    expect(getCurrentWeek(start, weeks, now)).toBe(expected);
+    ['the day before the start', '2025-02-23T12:00', 20, 1],
+    ['the start date itself', '2025-02-24T00:00', 20, 1],
+    ['a day in the third week', '2025-03-12T18:00', 20, 3],
+    ['the Sunday ending week 20', '2025-07-13T23:59', 20, 20],
+    ['week 21 of a 20-week grid', '2025-07-14T08:00', 20, 1],
+    ['week 21 of a 22-week grid', '2025-07-14T08:00', 22, 21],
+  ])('%s (campus clock)', (_case, now, weeks, expected) => {
+    expect(getCurrentWeek(start, weeks, campus(now))).toBe(expected);
   });
 });
 
@@ -61,19 +61,19 @@ describe('termOfToday', () => {
   // 2025-1 from 2025-09-01, 2025-2 from 2026-03-02: in the calendar's February, term 1 runs on.
   const dates = { '2025-1': '2025-09-01', '2025-2': '2026-03-02', '2024-2': '2025-02-24' };
   it.each([
-    ['teaching week 6 of 2025-2', new Date(2026, 3, 8, 9), { year: 2025, term: 2 }],
-    ['its first day', new Date(2026, 2, 2, 0), { year: 2025, term: 2 }],
-    ['week 20 of 2025-1, in the calendar\'s term 2', new Date(2026, 0, 18, 23), { year: 2025, term: 1 }],
-    ['between the terms', new Date(2026, 1, 10), null],
-    ['before every term', new Date(2024, 11, 1), null],
-  ])('%s', (_case, now, expected) => {
-    expect(termOfToday(dates, now)).toEqual(expected);
+    ['teaching week 6 of 2025-2', '2026-04-08T09:00', { year: 2025, term: 2 }],
+    ['its first day', '2026-03-02T00:00', { year: 2025, term: 2 }],
+    ['week 20 of 2025-1, in the calendar\'s term 2', '2026-01-18T23:00', { year: 2025, term: 1 }],
+    ['between the terms', '2026-02-10T00:00', null],
+    ['before every term', '2024-12-01T00:00', null],
+  ])('%s (campus clock)', (_case, now, expected) => {
+    expect(termOfToday(dates, campus(now))).toEqual(expected);
   });
 
   it('takes the later start (then the later term) where two terms hold today, and passes over what is no term or no date', () => {
-    expect(termOfToday({ '2025-1': '2025-09-01', '2025-2': '2025-12-29' }, new Date(2026, 0, 7))).toEqual({ year: 2025, term: 2 });
-    expect(termOfToday({ '2025-2': '2025-12-29', '2025-1': '2025-12-29' }, new Date(2026, 0, 7))).toEqual({ year: 2025, term: 2 });
-    expect(termOfToday({ '2025-3': '2025-09-01', '2025-1': 'soon', x: '2025-09-01' }, new Date(2025, 9, 1))).toBeNull();
+    expect(termOfToday({ '2025-1': '2025-09-01', '2025-2': '2025-12-29' }, campus('2026-01-07T12:00'))).toEqual({ year: 2025, term: 2 });
+    expect(termOfToday({ '2025-2': '2025-12-29', '2025-1': '2025-12-29' }, campus('2026-01-07T12:00'))).toEqual({ year: 2025, term: 2 });
+    expect(termOfToday({ '2025-3': '2025-09-01', '2025-1': 'soon', x: '2025-09-01' }, campus('2025-10-01T12:00'))).toBeNull();
   });
 });
 

@@ -3,6 +3,7 @@
 // window size come in as arguments.
 import type { Course, StartDateMap, TimeRangeRule } from './types';
 
+import { campusToday } from './campusClock';
 import { getSchedule, MIN_WEEKS, type WeekGrid } from './grid';
 import { getAdjustedTerm, getTeachingDay, getTermKey, parseLocalDate, type Term } from './terms';
 import { matchTimeRanges, placeText, sessionToTimeRanges } from './timeRanges';
@@ -65,9 +66,9 @@ export function getViewTimeRanges(view: TimetableView, course: Course): string[]
   return sessionToTimeRanges(course.sessions, view.placeTimeRanges.get(placeText(course)) ?? []);
 }
 
-/** Today's teaching week, or 1 before the term and after its last week. */
+/** Today's (the campus's) teaching week, or 1 before the term and after its last week. */
 export function getCurrentWeek(startDate: Date, totalWeeks: number, now: Date = new Date()): number {
-  const { week } = getTeachingDay(startDate, now);
+  const { week } = getTeachingDay(startDate, campusToday(now));
   return week < 1 || week > totalWeeks ? 1 : week;
 }
 
@@ -102,11 +103,12 @@ export function canMoveTerm(term: Term, offset: number, startDates: StartDateMap
  */
 export function termOfToday(startDates: StartDateMap, now: Date = new Date()): Term | null {
   let found: { term: Term; start: number } | null = null;
+  const today = campusToday(now);
   for (const [key, text] of Object.entries(startDates)) {
     const match = /^(\d+)-([12])$/.exec(key);
     const start = match && typeof text === 'string' ? parseLocalDate(text) : null;
     if (!match || !start) continue;
-    const { week } = getTeachingDay(start, now);
+    const { week } = getTeachingDay(start, today);
     // Every grid has its first 20 weeks: the part of a term that surely lies inside it.
     if (week < 1 || week > MIN_WEEKS) continue;
     const term = { year: Number(match[1]), term: Number(match[2]) };

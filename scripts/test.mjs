@@ -1,6 +1,6 @@
 #!/usr/bin/env node
-// The whole suite: Jest (campus time zone), the timetable model, calendar, export and exam
-// countdowns again in a daylight-saving zone, the campus-clock tables in four more zones, the
+// The whole suite: Jest (campus time zone), the timetable model, calendar, export, exam
+// countdowns and widget payload again in a daylight-saving zone, the campus-clock tables in four more zones, the
 // widget module's Kotlin core on the JVM, the Android prebuild check and the widget glue compiled
 // against generated stubs, then the browser tests. Ends with the totals line CI reads.
 import { spawnSync } from 'node:child_process';
@@ -33,10 +33,22 @@ function jest(label, args, env = {}) {
 }
 
 jest('all', []);
-jest('dst', ['--selectProjects', 'app', '--', 'schedule/', 'calendar/', 'share/', 'academics/'], { TZ: 'America/New_York' });
-// Reminders, exam countdowns and the calendar export keep the campus clock in any device zone: a
-// zone's offset is fixed when its process starts, so each zone gets a run of its own.
-const CAMPUS_CLOCK_TESTS = ['schedule/reminderPlan', 'academics/examOrder', 'share/icalendar'];
+// Every class and exam instant is a campus instant, and "today" and "now" are the campus's, in any
+// device zone: occurrences and the widget payload, today's list and its progress, the week's now
+// marks, the current term, reminders, exam countdowns and the calendar export. A zone's offset is
+// fixed when its process starts, so each zone gets a run of its own.
+const CAMPUS_CLOCK_TESTS = [
+  'schedule/occurrences',
+  'schedule/today',
+  'schedule/nowMarks',
+  'schedule/terms',
+  'schedule/weekView',
+  'schedule/reminderPlan',
+  'academics/examOrder',
+  'share/icalendar',
+  'widget/sync',
+];
+jest('dst', ['--selectProjects', 'app', '--', 'schedule/', 'calendar/', 'share/', 'academics/', 'widget/sync'], { TZ: 'America/New_York' });
 for (const zone of ['Europe/London', 'America/Sao_Paulo', 'Australia/Lord_Howe', 'Pacific/Kiritimati']) {
   jest(`tz-${zone.replace('/', '-')}`, ['--selectProjects', 'app', '--', ...CAMPUS_CLOCK_TESTS], { TZ: zone });
 }

@@ -6,7 +6,7 @@ import {
   SHARE_CODE_INVALID,
   buildTimetableView,
   decodeSchedule,
-  getCurrentYearAndTerm,
+  termOfDate,
   type Term,
   type TimetableView,
 } from '@/schedule';
@@ -149,7 +149,7 @@ export function classmateView(code: string): ClassmateView {
   const { start, courses } = decodeSchedule(code);
   const view = buildTimetableView(courses, startDateText(start), BUILT_IN_TIME_RANGES);
   if (!view) throw new Error(SHARE_CODE_INVALID);
-  return { view, term: getCurrentYearAndTerm(view.startDate) };
+  return { view, term: termOfDate(view.startDate) };
 }
 
 /** The term a kept code's weeks belong to, or null when it no longer decodes. */

@@ -4,7 +4,7 @@ import ICAL from 'ical.js';
 import type { Course } from '@/api/types';
 import { getCourseOccurrences, type Occurrence } from '@/schedule';
 
-import { buildTermCalendar, campusInstant, foldLine } from './icalendar';
+import { buildTermCalendar, foldLine } from './icalendar';
 
 const RULES = [{ classroomRegex: '博学', timeRanges: ['08:20-09:05', '09:15-10:00', '10:15-11:00', '11:05-11:50'] }];
 const course = (over: Partial<Course>): Course => ({
@@ -37,8 +37,8 @@ function parse(text: string) {
 
 const expected = (o: Occurrence) => ({
   uid: o.id,
-  start: campusInstant(o.startAt).toISOString(),
-  end: campusInstant(o.endAt).toISOString(),
+  start: o.startAt,
+  end: o.endAt,
   startIsUtc: true,
   summary: o.courseName,
   location: o.classroom || undefined,
@@ -82,13 +82,11 @@ describe('buildTermCalendar', () => {
     expect(new Set(events.map((e) => e.uid)).size).toBe(events.length);
     expect(events.map((e) => e.summary)).toEqual(['ab', 'ab', 'ab', 'ab']);
   });
-});
 
-describe('campusInstant', () => {
-  it('reads the occurrence clock as Beijing time', () => {
-    // 08:20 on the device clock of 1 September 2025 is 00:20 UTC on the campus clock.
-    const occurrence = new Date(2025, 8, 1, 8, 20).toISOString();
-    expect(campusInstant(occurrence).toISOString()).toBe('2025-09-01T00:20:00.000Z');
+  it('dates a class at 08:20 on campus at 00:20 UTC, in whatever zone the phone is set to', () => {
+    const occurrences = getCourseOccurrences({ list: [course({ weeks: [1] })], startDate: '2025-09-01', timeRangeRules: RULES });
+    const text = buildTermCalendar({ name: '课表', occurrences, stamp: new Date(0) });
+    expect(text).toContain('\r\nDTSTART:20250901T002000Z\r\nDTEND:20250901T020000Z\r\n');
   });
 });
 

@@ -4,10 +4,9 @@
 // (its folding builds a TextEncoder per character); this takes a few ms and draws no random source.
 import type { Occurrence } from '@/schedule';
 
-import { CAMPUS_TIME_ZONE, campusInstant } from '@/schedule/campusClock';
+import { CAMPUS_TIME_ZONE } from '@/schedule/campusClock';
 
-// Events are campus instants, as the reminders and the exam countdowns are.
-export { campusInstant } from '@/schedule/campusClock';
+// Occurrences are campus instants already, as the reminders and the exam countdowns are.
 
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 
@@ -93,8 +92,8 @@ export function buildTermCalendar({ name, occurrences, stamp }: TermCalendarInpu
       'BEGIN:VEVENT',
       `UID:${escapeText(count === 1 ? o.id : `${o.id}#${count}`)}`,
       `DTSTAMP:${dtstamp}`,
-      `DTSTART:${utcStamp(campusInstant(o.startAt))}`,
-      `DTEND:${utcStamp(campusInstant(o.endAt))}`,
+      `DTSTART:${utcStamp(new Date(o.startAt))}`,
+      `DTEND:${utcStamp(new Date(o.endAt))}`,
       `SUMMARY:${escapeText(o.courseName)}`,
     );
     const location = escapeText(o.classroom ?? '');

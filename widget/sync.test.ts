@@ -91,6 +91,7 @@ afterAll(async () => {
 });
 
 describe('syncCourseWidget', () => {
+  // The payload names campus instants: npm test runs this file in several device zones too.
   it('sends the occurrences as compact JSON with members in order, teacher and classroom only when present', async () => {
     await syncCourseWidget(entry('2025-09-01'));
     expect(mockWidget.updateSchedule).toHaveBeenCalledWith(

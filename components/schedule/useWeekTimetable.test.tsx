@@ -2,6 +2,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { ApiError, getCourse, getStartDates, getTimeRanges, type Course } from '@/api';
 import {
+  campusToday,
   getAdjustedTerm,
   getCurrentYearAndTerm,
   getScheduleCache,
@@ -41,9 +42,9 @@ const previous = getAdjustedTerm({ ...current, offset: -1 });
 const older = getAdjustedTerm({ ...current, offset: -2 });
 
 const pad = (n: number) => String(n).padStart(2, '0');
-/** A start date `weeksAgo` weeks before today, so today falls in week weeksAgo + 1. */
+/** A start date `weeksAgo` weeks before today (the campus's), so today falls in week weeksAgo + 1. */
 function startWeeksAgo(weeksAgo: number): string {
-  const d = new Date();
+  const d = campusToday();
   d.setDate(d.getDate() - weeksAgo * 7);
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 }
