@@ -1,40 +1,26 @@
 import { Stack, ThemeProvider } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 
 import { initJwxtClient } from '@/api';
 import { AuthProvider, onSignIn, onSignOut, useAuthSession } from '@/auth';
-import { ReloginSheet } from '@/components/auth';
 import { AppRootView, ScreenErrorFallback, StackBackButton, ThemeColors } from '@/components/navigation';
-import { ForceUpdateModal } from '@/components/update';
+import { loadShell, useShell } from '@/shell';
 import { AppConfig } from '@/config';
-import { forgetStudentInfo } from '@/kept';
 import { registerAppShell } from '@/platform/appShell';
 import { DialogHost } from '@/platform/dialogs';
 import { hideLaunchScreen, holdLaunchScreen } from '@/platform/launchScreen';
-import { cancelClassReminders } from '@/reminders';
 import { AppFonts, useAppFonts } from '@/theme';
-import { QueryLayer, useUpdate } from '@/queries';
-import { followAccountChange } from '@/studentData';
-import { manifestText } from '@/update';
-import { clearCourseWidget } from '@/widget';
 
 // The launch screen stays until the first screen is drawn, then goes without a fade.
 holdLaunchScreen();
 // The device's kept academic data belongs to one student: another student signing in wipes it
 // before their first screen. Signing out also empties the home-screen widget, cancels the class
 // reminders (the choice stays) and forgets the kept student record; in the browser it takes all
-// the kept data.
-onSignIn((sid) => followAccountChange({ kind: 'signIn', sid }));
-onSignOut(async () => {
-  await Promise.all([
-    clearCourseWidget(),
-    cancelClassReminders(),
-    forgetStudentInfo(),
-    followAccountChange({ kind: 'signOut' }),
-  ]);
-});
+// the kept data. The work is the shell's: a sign-in waits for it to load (it usually has).
+onSignIn((sid) => loadShell().then((shell) => shell.followSignIn(sid), logShellFailure));
+onSignOut(() => loadShell().then((shell) => shell.followSignOut(), logShellFailure));
 
 let jwxtClientReady = false;
 
@@ -53,9 +39,7 @@ export const ErrorBoundary = ScreenErrorFallback;
 export default function RootLayout() {
   return (
     <AuthProvider>
-      <QueryLayer>
-        <RootNavigator />
-      </QueryLayer>
+      <RootNavigator />
     </AuthProvider>
   );
 }
@@ -64,17 +48,30 @@ export function RootNavigator() {
   ensureJwxtClient();
   const { status, isLoggedIn } = useAuthSession();
   const fontsReady = useAppFonts();
-  // Checked once at start, beside the session restore; the dialog covers every route, login included.
-  const update = useUpdate(true);
+  // The login screen draws without the signed-in app (the query layer, the sign-in-again sheet,
+  // the update check, the account-change subscribers): it loads once that screen is drawn, and
+  // a sign-in waits for it. A signed-in student or a guest has the launch screen until it is here.
+  const shell = useShell();
+  // Should it fail to load (offline without a copy), the screens are drawn all the same.
+  const [shellFailed, setShellFailed] = useState(false);
+  const signedOut = status === 'signedOut';
+  useEffect(() => {
+    if (status === 'loading' || signedOut) return;
+    loadShell().catch((failure: unknown) => {
+      logShellFailure(failure);
+      setShellFailed(true);
+    });
+  }, [status, signedOut]);
 
-  // The first screen is drawn: the launch screen goes, and the web build may now install its
-  // shell for offline starts (nothing on the phone).
+  // The first screen is drawn: the launch screen goes, the shell loads behind the login screen,
+  // and the web build may now install its own shell for offline starts (nothing on the phone).
   const onFirstScreen = useCallback(() => {
     hideLaunchScreen();
+    void loadShell().catch(logShellFailure);
     registerAppShell();
   }, []);
 
-  if (status === 'loading' || !fontsReady) return null;
+  if (status === 'loading' || !fontsReady || (!signedOut && !shell && !shellFailed)) return null;
 
   return (
     <ThemeProvider value={ThemeColors}>
@@ -103,15 +100,8 @@ export function RootNavigator() {
           <Stack.Screen name="+not-found" options={{ headerShown: false }} />
         </Stack>
         <StatusBar style="auto" />
-        {/* A build that must update asks for no password: the update dialog is the one thing shown. */}
-        {update.forceUpdate ? null : <ReloginSheet />}
         <DialogHost />
-        <ForceUpdateModal
-          visible={update.forceUpdate}
-          versionName={manifestText(update.info, 'versionName')}
-          releaseNotes={manifestText(update.info, 'releaseNotes')}
-          onUpdate={update.startUpdate}
-        />
+        {shell ? <shell.ShellOverlays /> : null}
       </AppRootView>
     </ThemeProvider>
   );
@@ -123,6 +113,10 @@ const SCREEN_OPTIONS = {
   headerTitleStyle: { fontFamily: AppFonts.medium },
   ...(Platform.OS === 'web' ? { headerLeft: StackBackButton } : {}),
 } as const;
+
+function logShellFailure(failure: unknown) {
+  console.warn('app shell failed to load', failure instanceof Error ? failure.message : String(failure));
+}
 
 const styles = StyleSheet.create({
   root: { flex: 1 },

@@ -232,19 +232,20 @@ export function useScreenQuery<T>(query: ScreenQuery<T>, options: ScreenQueryOpt
   const remote = active && (options.remote ?? true) && queryFn !== undefined;
   const reloginOnFailure = isLoggedIn && (query.academic ?? true);
 
+  // The app's one client, named so that no provider has to be drawn above a screen.
   const copy = useQuery({
     queryKey: keptKey(status, query.queryKey),
     // Read once per identity: every answer that follows is written into it by the layer.
     staleTime: Infinity,
     queryFn: active && kept ? () => readKept(kept) : skipToken,
-  });
+  }, queryClient);
 
   const result = useQuery<T, Error, T, QueryKey>({
     queryKey: scopedKey(status, query.queryKey),
     staleTime: query.staleTime,
     refetchOnMount: (mounted) => !isLoadedAhead(mounted as Query),
     queryFn: remote ? screenQueryFn(query, status, reloginOnFailure) : skipToken,
-  });
+  }, queryClient);
 
   const reloadRemote = result.refetch;
   const reloadCopy = copy.refetch;

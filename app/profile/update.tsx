@@ -1,6 +1,3 @@
-import { AndroidUpdateScreen } from '@/components/update';
+import { shellRoute } from '@/shell';
 
-/** "/profile/update" under the stack header "应用更新". */
-export default function UpdateScreen() {
-  return <AndroidUpdateScreen />;
-}
+export default shellRoute('UpdateScreen');

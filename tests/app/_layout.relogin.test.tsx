@@ -6,8 +6,8 @@ import { renderRouter, screen as routerScreen } from 'expo-router/testing-librar
 import { Text } from 'react-native';
 
 import { getExam, getGrade, login as apiLogin } from '@/api';
-import ExamScreen from '@/app/(tabs)/exam';
-import GradesScreen from '@/app/profile/grades';
+import ExamScreen from '@/shell/screens/ExamScreen';
+import GradesScreen from '@/shell/screens/GradesScreen';
 import { useScreenQuery } from '@/queries';
 import { ReloginSheet } from '@/components/auth';
 import { secureStoreFake } from '@/tests/fakes/secureStore';

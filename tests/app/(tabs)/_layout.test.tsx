@@ -16,7 +16,7 @@ beforeEach(() => {
 jest.setTimeout(20000);
 
 function renderTabs() {
-  const TabLayout = require('@/app/(tabs)/_layout').default;
+  const TabLayout = require('@/shell/screens/TabLayout').default;
   const page = (label: string) =>
     function Page() {
       return <Text>{label}</Text>;

@@ -2,7 +2,7 @@
 import { screen } from '@testing-library/react-native';
 
 import { getExam, type Exam } from '@/api';
-import ExamScreen from '@/app/(tabs)/exam';
+import ExamScreen from '@/shell/screens/ExamScreen';
 import { renderWithSession, SIGNED_IN } from '@/tests/screenHarness';
 
 jest.mock('@/platform/secureStore', () => jest.requireActual('@/tests/fakes/secureStore').secureStoreModule);

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { getExam, login as apiLogin, type Exam } from '@/api';
-import ExamScreen from '@/app/(tabs)/exam';
+import ExamScreen from '@/shell/screens/ExamScreen';
 import { formatUpdateStamp } from '@/components/kit';
 import { keepTermAnswer, readKeptTermAnswer } from '@/kept';
 import { deferred, GUEST, renderWithSession, SIGNED_IN, styleOf } from '@/tests/screenHarness';

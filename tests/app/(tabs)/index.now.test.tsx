@@ -4,7 +4,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen } from '@testing-library/react-native';
 
 import type { Course } from '@/api/types';
-import HomeScreen from '@/app/(tabs)/index';
+import HomeScreen from '@/shell/screens/HomeScreen';
 import { setScheduleCache } from '@/schedule';
 import { GUEST, renderWithSession } from '@/tests/screenHarness';
 

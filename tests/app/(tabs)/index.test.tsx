@@ -4,7 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { getCourse, getInfo, getStartDates, getTimeRanges } from '@/api';
 import type { Course } from '@/api/types';
-import HomeScreen from '@/app/(tabs)/index';
+import HomeScreen from '@/shell/screens/HomeScreen';
 import { AuthProvider } from '@/auth';
 import { QueryLayer } from '@/queries';
 import { addDays, getCurrentYearAndTerm, getScheduleCache, setScheduleCache } from '@/schedule';

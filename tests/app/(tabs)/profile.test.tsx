@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { ApiError, getInfo, logout as apiLogout } from '@/api';
-import ProfileScreen from '@/app/(tabs)/profile';
+import ProfileScreen from '@/shell/screens/ProfileScreen';
 import { showAlert } from '@/platform/dialogs';
 import { getAndroidApiLevel } from '@/platform/deviceInfo';
 import { secureStoreFake } from '@/tests/fakes/secureStore';

@@ -55,7 +55,7 @@ afterEach(() => jest.useRealTimers());
 
 it('marks today, the line and the course under way on the current week only, redrawing only what changed', async () => {
   secureStoreFake.reset({ is_guest: 'true' });
-  const ScheduleScreen = require('@/app/(tabs)/schedule').default;
+  const ScheduleScreen = require('@/shell/screens/ScheduleScreen').default;
   renderRouter({ _layout: Root, index: ScheduleScreen }, { initialUrl: '/' });
   expect(await screen.findByText('第2周 ▾')).toBeTruthy();
 

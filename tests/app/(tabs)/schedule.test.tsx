@@ -61,7 +61,7 @@ function Root() {
 
 async function renderSchedule(flags: Record<string, string>) {
   secureStoreFake.reset(flags);
-  const ScheduleScreen = require('@/app/(tabs)/schedule').default;
+  const ScheduleScreen = require('@/shell/screens/ScheduleScreen').default;
   renderRouter({ _layout: Root, index: ScheduleScreen }, { initialUrl: '/' });
   await act(async () => {});
 }

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import AboutScreen from '@/app/profile/about';
+import AboutScreen from '@/shell/screens/AboutScreen';
 import { ABOUT_CONSTANTS } from '@/components/about';
 import { APP_LINKS, EULA_TITLE, PRIVACY_POLICY_TITLE } from '@/components/legal';
 import { AppConfig } from '@/config';

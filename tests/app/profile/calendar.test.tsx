@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import CalendarScreen from '@/app/profile/calendar';
+import CalendarScreen from '@/shell/screens/CalendarScreen';
 import { AuthProvider } from '@/auth';
 import type { CalendarHoliday, CalendarTerm } from '@/calendar';
 import { fetchCalendarTerms } from '@/calendar/fetchCalendarTerms';

@@ -19,8 +19,8 @@ async function openClassmates() {
   renderRouter(
     {
       _layout: () => <Stack />,
-      'profile/classmates': require('@/app/profile/classmates').default,
-      'profile/classmate': require('@/app/profile/classmate').default,
+      'profile/classmates': require('@/shell/screens/ClassmatesScreen').default,
+      'profile/classmate': require('@/shell/screens/ClassmateScreen').default,
     },
     { initialUrl: '/profile/classmates' },
   );

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import FeedbackScreen from '@/app/profile/feedback';
+import FeedbackScreen from '@/shell/screens/FeedbackScreen';
 import { APP_LINKS } from '@/components/legal';
 import { FeedbackError, type FeedbackClient } from '@/feedback';
 import { openWebPage } from '@/platform/browser';

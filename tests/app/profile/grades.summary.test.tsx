@@ -2,7 +2,7 @@
 import { screen } from '@testing-library/react-native';
 
 import { getAllGrades, getGrade, type Grade } from '@/api';
-import GradesScreen from '@/app/profile/grades';
+import GradesScreen from '@/shell/screens/GradesScreen';
 import { renderWithSession, SIGNED_IN } from '@/tests/screenHarness';
 
 jest.mock('@/platform/secureStore', () => jest.requireActual('@/tests/fakes/secureStore').secureStoreModule);

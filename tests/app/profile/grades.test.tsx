@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { getGrade, type Grade } from '@/api';
-import GradesScreen from '@/app/profile/grades';
+import GradesScreen from '@/shell/screens/GradesScreen';
 import { formatUpdateStamp } from '@/components/kit';
 import { keepTermAnswer } from '@/kept';
 import { deferred, GUEST, renderWithSession, SIGNED_IN, styleOf } from '@/tests/screenHarness';

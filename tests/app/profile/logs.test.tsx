@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import LogsScreen from '@/app/profile/logs';
+import LogsScreen from '@/shell/screens/LogsScreen';
 import { LogAction } from '@/components/logs';
 import { showAlert, type AlertButton } from '@/platform/dialogs';
 import { isFileSharingAvailable, shareFile } from '@/platform/sharing';

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
-import PersonalizeScreen from '@/app/profile/personalize';
+import PersonalizeScreen from '@/shell/screens/PersonalizeScreen';
 import { BACKGROUND_IMAGE_KEY } from '@/background';
 import type { AlertButton } from '@/platform/dialogs';
 import { showAlert } from '@/platform/dialogs';

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import RemindersScreen from '@/app/profile/reminders';
+import RemindersScreen from '@/shell/screens/RemindersScreen';
 import { showAlert } from '@/platform/dialogs';
 import { readReminderSettings } from '@/reminders';
 import { setScheduleCache } from '@/schedule';
@@ -59,7 +59,7 @@ describe('RemindersScreen in the browser', () => {
   it('says reminders are for the Android app', async () => {
     jest.resetModules();
     jest.doMock('@/platform/notifications', () => jest.requireActual('@/platform/notifications.web'));
-    const WebReminders = require('@/app/profile/reminders').default;
+    const WebReminders = require('@/shell/screens/RemindersScreen').default;
     render(<WebReminders />);
     expect(screen.getByText('上课提醒仅在安卓 App 中可用，网页版无法发送通知。')).toBeTruthy();
     expect(screen.queryByRole('switch')).toBeNull();

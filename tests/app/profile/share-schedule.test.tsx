@@ -3,7 +3,7 @@ import { Dimensions } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { getCourse, getStartDates, getTimeRanges, type Course } from '@/api';
-import ShareScheduleScreen from '@/app/profile/share-schedule';
+import ShareScheduleScreen from '@/shell/screens/ShareScheduleScreen';
 import { AuthProvider } from '@/auth';
 import { exportTextFile } from '@/platform/exportFile';
 import { showToast } from '@/platform/dialogs';

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import UpdateScreen from '@/app/profile/update';
+import UpdateScreen from '@/shell/screens/UpdateScreen';
 import { AppColors } from '@/theme';
 import { useUpdate, type UpdateState } from '@/queries';
 

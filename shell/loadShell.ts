@@ -1,0 +1,58 @@
+import { createElement, useEffect, useSyncExternalStore, type ComponentType, type ReactElement } from 'react';
+
+import type * as SignedInShell from './signedInShell';
+
+export type Shell = typeof SignedInShell;
+
+let shell: Shell | null = null;
+let pending: Promise<Shell> | null = null;
+const listeners = new Set<() => void>();
+
+/**
+ * Loads what only the signed-in app draws (on the web a script of its own, so the login page
+ * works without it). One load shared by every caller; a failed one is tried again next time.
+ */
+export function loadShell(): Promise<Shell> {
+  pending ??= import('./signedInShell').then(
+    (loaded) => {
+      shell = loaded;
+      listeners.forEach((listener) => listener());
+      return loaded;
+    },
+    (failure: unknown) => {
+      pending = null;
+      throw failure;
+    },
+  );
+  return pending;
+}
+
+function subscribe(listener: () => void) {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+const current = () => shell;
+
+/** The loaded shell, or null until `loadShell()` has finished. */
+export function useShell(): Shell | null {
+  return useSyncExternalStore(subscribe, current, current);
+}
+
+export type ShellScreenName = keyof Shell['screens'];
+
+/**
+ * A route's screen drawn from the shell. The root layout draws no signed-in route before the
+ * shell is here; should one come first all the same, it loads it and draws once it has.
+ */
+export function shellRoute(name: ShellScreenName): () => ReactElement | null {
+  function ShellRoute() {
+    const loaded = useShell();
+    useEffect(() => {
+      if (!loaded) void loadShell().catch(() => {});
+    }, [loaded]);
+    return loaded ? createElement(loaded.screens[name] as ComponentType) : null;
+  }
+  ShellRoute.displayName = name;
+  return ShellRoute;
+}
