@@ -6,7 +6,7 @@ import { Platform, StyleSheet } from 'react-native';
 import { initJwxtClient } from '@/api';
 import { AuthProvider, onSignIn, onSignOut, useAuthSession } from '@/auth';
 import { AppRootView, ScreenErrorFallback, StackBackButton, ThemeColors } from '@/components/navigation';
-import { loadShell, useShell } from '@/shell';
+import { beforeShellReady, loadShell, useShell, type Shell } from '@/shell';
 import { AppConfig } from '@/config';
 import { registerAppShell } from '@/platform/appShell';
 import { DialogHost } from '@/platform/dialogs';
@@ -19,8 +19,16 @@ holdLaunchScreen();
 // before their first screen. Signing out also empties the home-screen widget, cancels the class
 // reminders (the choice stays) and forgets the kept student record; in the browser it takes all
 // the kept data. The work is the shell's: a sign-in waits for it to load (it usually has).
-onSignIn((sid) => loadShell().then((shell) => shell.followSignIn(sid), logShellFailure));
-onSignOut(() => loadShell().then((shell) => shell.followSignOut(), logShellFailure));
+// Should the shell fail to load just then, the work is owed and done before its first screen.
+onSignIn((sid) => followInShell((shell) => shell.followSignIn(sid)));
+onSignOut(() => followInShell((shell) => shell.followSignOut()));
+
+function followInShell(work: (shell: Shell) => Promise<void>): Promise<void> {
+  return loadShell().then(work, (failure: unknown) => {
+    logShellFailure(failure);
+    beforeShellReady((shell) => work(shell).catch(logShellFailure));
+  });
+}
 
 let jwxtClientReady = false;
 

@@ -1,2 +1,2 @@
-export { loadShell, shellRoute, useShell } from './loadShell';
+export { beforeShellReady, loadShell, shellRoute, useShell } from './loadShell';
 export type { Shell, ShellScreenName } from './loadShell';

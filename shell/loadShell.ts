@@ -7,6 +7,15 @@ export type Shell = typeof SignedInShell;
 let shell: Shell | null = null;
 let pending: Promise<Shell> | null = null;
 const listeners = new Set<() => void>();
+let owed: ((loaded: Shell) => Promise<void>)[] = [];
+
+/**
+ * Work that could not wait for a load that failed (a sign-in's account work): it runs, in order,
+ * when the shell next loads and before anything of it is drawn.
+ */
+export function beforeShellReady(task: (loaded: Shell) => Promise<void>): void {
+  owed.push(task);
+}
 
 /**
  * Loads what only the signed-in app draws (on the web a script of its own, so the login page
@@ -14,7 +23,11 @@ const listeners = new Set<() => void>();
  */
 export function loadShell(): Promise<Shell> {
   pending ??= import('./signedInShell').then(
-    (loaded) => {
+    async (loaded) => {
+      const tasks = owed;
+      owed = [];
+      // Each task reports its own failure; none keeps the shell from loading.
+      for (const task of tasks) await task(loaded).catch(() => {});
       shell = loaded;
       listeners.forEach((listener) => listener());
       return loaded;

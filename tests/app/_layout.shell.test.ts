@@ -44,4 +44,30 @@ describe('the root layout’s account-change listeners', () => {
     expect(mockShell.followSignIn).toHaveBeenCalledWith('2023010102');
     await expect(shell.loadShell()).resolves.toBe(await shell.loadShell());
   });
+
+  it('owe a sign-in’s work to a shell that could not load, and do it before the shell is ready', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    mockLoadFailures = 1;
+    const { auth, shell } = freshModules();
+    await auth.announceSignIn('2023010101');
+    expect(mockShell.followSignIn).not.toHaveBeenCalled();
+
+    let finishWipe = () => {};
+    mockShell.followSignIn.mockImplementationOnce(() => new Promise<void>((resolve) => (finishWipe = resolve)));
+    let ready = false;
+    const loading = shell.loadShell().then(() => (ready = true));
+    await waitForCall();
+    expect(mockShell.followSignIn).toHaveBeenCalledWith('2023010101');
+    expect(ready).toBe(false);
+    finishWipe();
+    await loading;
+    expect(ready).toBe(true);
+    // Owed once: a later load does not do it again.
+    await shell.loadShell();
+    expect(mockShell.followSignIn).toHaveBeenCalledTimes(1);
+  });
 });
+
+async function waitForCall() {
+  for (let i = 0; i < 20 && mockShell.followSignIn.mock.calls.length === 0; i += 1) await Promise.resolve();
+}
