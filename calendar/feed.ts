@@ -1,5 +1,6 @@
 // The campus calendar feed: a JSON envelope {code, msg, data} at CALENDAR_FEED_URL.
 import { platformFetch } from '@/platform/fetch';
+import { isJsonObject as isObject } from '@/platform/json';
 import { TimeLimitExceeded, withTimeLimit } from '@/platform/timeLimit';
 
 import { CALENDAR_FORMAT_ERROR, calendarStatusError } from './messages';
@@ -24,8 +25,6 @@ export const CALENDAR_TIMEOUT_MS = 15000;
 
 const COLOR = /^#[0-9a-fA-F]{6}$/;
 
-const isObject = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 // A text as shown: texts as they are, numbers as their decimal text, anything else as ''.
 function shown(v: unknown): string {

@@ -2,6 +2,7 @@
 // 我的 name the student offline and after a restart. Only the fields those pages show are kept: no
 // contact details, and never a password or a session. App-side only (the store needs the app).
 import * as kvStore from '@/platform/kvStore';
+import { parseJsonObject } from '@/platform/json';
 
 import type { StudentInfo } from '@/api';
 
@@ -21,15 +22,8 @@ function keptFields(source: object): KeptStudentInfo {
 
 /** A stored text as a record: null for anything but a JSON object; fields that are not texts are left out. */
 export function parseKeptStudentInfo(text: string | null): KeptStudentInfo | null {
-  if (!text) return null;
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    return null;
-  }
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
-  return keptFields(value);
+  const value = parseJsonObject(text);
+  return value && keptFields(value);
 }
 
 export async function readKeptStudentInfo(): Promise<KeptStudentInfo | null> {

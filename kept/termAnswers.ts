@@ -4,6 +4,7 @@
 // answer. Only the fields the pages show are kept, each a text.
 import type { Exam, Grade } from '@/api';
 import * as kvStore from '@/platform/kvStore';
+import { parseJsonObject } from '@/platform/json';
 
 export type TermAnswerKind = 'exams' | 'grades';
 
@@ -44,15 +45,9 @@ function entryOf(kind: TermAnswerKind, value: unknown): Record<string, string> |
  * unreadable: a list with a hole would pass for the term's answer).
  */
 export function parseKeptTermAnswer<K extends TermAnswerKind>(kind: K, text: string | null): KeptTermAnswer<Entry<K>> | null {
-  if (!text) return null;
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    return null;
-  }
-  if (typeof value !== 'object' || value === null) return null;
-  const { savedAt, list } = value as { savedAt?: unknown; list?: unknown };
+  const value = parseJsonObject(text);
+  if (!value) return null;
+  const { savedAt, list } = value;
   if (typeof savedAt !== 'number' || !Number.isFinite(savedAt) || savedAt < 0 || !Array.isArray(list)) return null;
   const entries = list.map((entry) => entryOf(kind, entry));
   if (entries.some((entry) => entry === null)) return null;

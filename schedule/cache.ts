@@ -1,5 +1,6 @@
 import type { Course, PracticeCourse, StartDateMap, TimeRangeRule } from './types';
 import * as kvStore from '@/platform/kvStore';
+import { isJsonObject as isObject, parseJsonObject } from '@/platform/json';
 
 import { getTermKey, parseLocalDate } from './terms';
 
@@ -81,8 +82,6 @@ class CorruptCache extends Error {
   }
 }
 
-const isObject = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 function optionalText(o: Record<string, unknown>, key: string): string | undefined {
   const v = o[key];
@@ -145,13 +144,8 @@ function parseRules(v: unknown): TimeRangeRule[] {
 
 /** Turns a stored text into a record: null for another schema version, a failure for garbage. */
 export function parseScheduleCache(text: string): ScheduleCacheRecord | null {
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    throw new CorruptCache();
-  }
-  if (!isObject(value)) throw new CorruptCache();
+  const value = parseJsonObject(text);
+  if (!value) throw new CorruptCache();
   if (value.schemaVersion !== SCHEDULE_CACHE_SCHEMA_VERSION) return null;
   if (!Array.isArray(value.list) || typeof value.startDate !== 'string') throw new CorruptCache();
   return {
@@ -200,14 +194,8 @@ export async function getCachedStartDates(): Promise<StartDateMap> {
 /** A stored map as the model's type: only term keys with a start date that names a day; garbage gives {}. */
 export function parseKeptStartDates(text: string | null): StartDateMap {
   const map: StartDateMap = {};
-  if (!text) return map;
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    return map;
-  }
-  if (!isObject(value)) return map;
+  const value = parseJsonObject(text);
+  if (!value) return map;
   for (const [key, date] of Object.entries(value)) {
     if (TERM_KEY.test(key) && typeof date === 'string' && parseLocalDate(date)) map[key] = date;
   }

@@ -1,6 +1,8 @@
 // The student's own courses and corrections of one term, laid over the system's list when it is
 // read. The system's list itself is never changed: the cache keeps it as delivered, so a refresh
 // replaces it and the edits apply again on top, keyed by the entry they change.
+import { isJsonObject as isObject, parseJsonObject } from '@/platform/json';
+
 import type { Course } from './types';
 
 import { COURSE_COLORS, getCourseColorMap } from './colors';
@@ -206,7 +208,6 @@ export function setCourseNote(edits: TermCourseEdits, mark: CourseEntryMark, not
 
 export const COURSE_EDITS_VERSION = 1;
 
-const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 const isText = (v: unknown): v is string => typeof v === 'string';
 const slots = (v: unknown): v is number[] => Array.isArray(v) && v.length > 0 && v.every(isSlot);
 
@@ -241,14 +242,8 @@ function parseEdit(v: unknown): CourseEdit | null {
  */
 export function parseCourseEdits(text: string | null, onDropped: (what: string) => void = () => {}): TermCourseEdits {
   if (!text) return NO_COURSE_EDITS;
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    onDropped('record');
-    return NO_COURSE_EDITS;
-  }
-  if (!isObject(value) || value.version !== COURSE_EDITS_VERSION) {
+  const value = parseJsonObject(text);
+  if (!value || value.version !== COURSE_EDITS_VERSION) {
     onDropped('record');
     return NO_COURSE_EDITS;
   }
