@@ -3,6 +3,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { copyShareCode, importClassmate } from './steps/classmates';
 import { pinTheClock } from './steps/clock';
 import { signIn } from './steps/account';
 import { courseBlocks, openScheduleTab, weekHeader } from './steps/schedule';
@@ -47,15 +48,9 @@ test('a student signing in after another sees none of the other\'s classmates', 
   await signIn(page, a);
   await page.getByRole('tab', { name: '我的' }).click();
   await page.getByRole('button', { name: '课表二维码' }).click();
-  await page.getByRole('button', { name: '复制分享码' }).click();
-  await expect(page.getByText('分享码已复制')).toBeVisible();
-  const code = await page.evaluate(() => navigator.clipboard.readText());
+  const code = await copyShareCode(page);
 
-  await page.goto('/profile/classmates');
-  const classmates = page.getByTestId('classmates-page');
-  await classmates.getByLabel('分享码').fill(code);
-  await classmates.getByLabel('名字').fill('周子涵');
-  await classmates.getByRole('button', { name: '导入' }).click();
+  const classmates = await importClassmate(page, code, '周子涵');
   await expect(classmates.getByRole('button', { name: '周子涵' })).toBeVisible();
 
   await page.goto('/');

@@ -4,6 +4,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { copyShareCode, importClassmate } from './steps/classmates';
 import { pinTheClock } from './steps/clock';
 import { courseBlocks, openScheduleTab, signIn, weekHeader } from './steps/schedule';
 
@@ -73,16 +74,10 @@ test('a code copied on the share page, imported on 同学课表, shows the same 
 
   await page.getByRole('tab', { name: '我的' }).click();
   await page.getByRole('button', { name: '课表二维码' }).click();
-  await page.getByRole('button', { name: '复制分享码' }).click();
-  await expect(page.getByText('分享码已复制')).toBeVisible();
-  const code = await page.evaluate(() => navigator.clipboard.readText());
+  const code = await copyShareCode(page);
   expect(code.startsWith('[')).toBe(true);
 
-  await page.goto('/profile/classmates');
-  const classmates = page.getByTestId('classmates-page');
-  await classmates.getByLabel('分享码').fill('不是分享码');
-  await classmates.getByLabel('名字').fill('林晓雨');
-  await classmates.getByRole('button', { name: '导入' }).click();
+  const classmates = await importClassmate(page, '不是分享码', '林晓雨');
   await expect(classmates.getByText('分享码格式错误')).toBeVisible();
 
   await classmates.getByLabel('分享码').fill(code);

@@ -7,6 +7,7 @@ import ICAL from 'ical.js';
 import { readFileSync } from 'fs';
 
 import { expect, test } from './fixtures';
+import { copyShareCode, importClassmate } from './steps/classmates';
 import { pinTheClock } from './steps/clock';
 import { wheelPull } from './steps/pull';
 import { courseBlocks, openScheduleTab, signIn, weekHeader } from './steps/schedule';
@@ -89,14 +90,8 @@ test('an own course reaches 课表, 首页, the calendar file and a classmate’
   expect(own.every((e) => e.startDate.toJSDate().getDay() === 3 && e.location === '体育馆')).toBe(true);
   expect(own.some((e) => e.startDate.toJSDate().getTime() === new Date('2026-03-11T20:20:00+08:00').getTime())).toBe(true);
 
-  await page.getByRole('button', { name: '复制分享码' }).click();
-  await expect(page.getByText('分享码已复制')).toBeVisible();
-  const code = await page.evaluate(() => navigator.clipboard.readText());
-  await page.goto('/profile/classmates');
-  const classmates = page.getByTestId('classmates-page');
-  await classmates.getByLabel('分享码').fill(code);
-  await classmates.getByLabel('名字').fill('我自己');
-  await classmates.getByRole('button', { name: '导入' }).click();
+  const code = await copyShareCode(page);
+  const classmates = await importClassmate(page, code, '我自己');
   await classmates.getByRole('button', { name: '我自己' }).click();
   await expect(page.getByTestId('classmate-page').getByText('第6周', { exact: true })).toBeVisible();
   expect(await shownLabels(page)).toContain(OWN_LABEL);
