@@ -3,11 +3,10 @@ import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useState } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 
-import { initJwxtClient } from '@/api';
-import { AuthProvider, onSignIn, onSignOut, useAuthSession } from '@/auth';
+import { AuthProvider, useAuthSession } from '@/auth';
 import { AppRootView, ScreenErrorFallback, StackBackButton, ThemeColors } from '@/components/navigation';
-import { beforeShellReady, loadShell, useShell, type Shell } from '@/shell';
-import { AppConfig } from '@/config';
+import { ensureJwxtClient } from '@/launch/jwxtClient';
+import { followAccountChanges, loadShell, logShellFailure, useShell } from '@/shell';
 import { registerAppShell } from '@/platform/appShell';
 import { DialogHost } from '@/platform/dialogs';
 import { hideLaunchScreen, holdLaunchScreen } from '@/platform/launchScreen';
@@ -15,29 +14,7 @@ import { AppFonts, useAppFonts } from '@/theme';
 
 // The launch screen stays until the first screen is drawn, then goes without a fade.
 holdLaunchScreen();
-// The device's kept academic data belongs to one student: another student signing in wipes it
-// before their first screen. Signing out also empties the home-screen widget, cancels the class
-// reminders (the choice stays) and forgets the kept student record; in the browser it takes all
-// the kept data. The work is the shell's: a sign-in waits for it to load (it usually has).
-// Should the shell fail to load just then, the work is owed and done before its first screen.
-onSignIn((sid) => followInShell((shell) => shell.followSignIn(sid)));
-onSignOut(() => followInShell((shell) => shell.followSignOut()));
-
-function followInShell(work: (shell: Shell) => Promise<void>): Promise<void> {
-  return loadShell().then(work, (failure: unknown) => {
-    logShellFailure(failure);
-    beforeShellReady((shell) => work(shell).catch(logShellFailure));
-  });
-}
-
-let jwxtClientReady = false;
-
-/** Points the academic-system client at its base URL, once per process, before any screen loads. */
-function ensureJwxtClient() {
-  if (jwxtClientReady) return;
-  initJwxtClient(AppConfig.jwxtBaseUrl);
-  jwxtClientReady = true;
-}
+followAccountChanges();
 
 export const unstable_settings = { anchor: '(tabs)' };
 
@@ -121,10 +98,6 @@ const SCREEN_OPTIONS = {
   headerTitleStyle: { fontFamily: AppFonts.medium },
   ...(Platform.OS === 'web' ? { headerLeft: StackBackButton } : {}),
 } as const;
-
-function logShellFailure(failure: unknown) {
-  console.warn('app shell failed to load', failure instanceof Error ? failure.message : String(failure));
-}
 
 const styles = StyleSheet.create({
   root: { flex: 1 },

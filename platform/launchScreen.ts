@@ -10,3 +10,6 @@ export function holdLaunchScreen(): void {
 export function hideLaunchScreen(): void {
   SplashScreen.hide();
 }
+
+/** The web page's hand-over cover (see the web variant); the phone has none. */
+export function coverUntilFirstScreen(_cover: HTMLElement, _onGone: () => void): void {}

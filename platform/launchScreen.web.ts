@@ -18,6 +18,27 @@ export const LAUNCH_SCREEN_STYLE =
 /** Nothing to hold: the page shows it before any script of the app runs. */
 export function holdLaunchScreen(): void {}
 
+
+let cover: { element: HTMLElement; onGone: () => void } | null = null;
+
+/**
+ * Keeps `element` (the login screen the page started with) on top of the page, taking no input,
+ * until the app's first screen is drawn under it; then it goes and `onGone` runs.
+ */
+export function coverUntilFirstScreen(element: HTMLElement, onGone: () => void): void {
+  element.style.cssText = 'position:fixed;inset:0;z-index:1;pointer-events:none';
+  element.setAttribute('aria-hidden', 'true');
+  document.body.append(element);
+  cover = { element, onGone };
+}
+
 export function hideLaunchScreen(): void {
-  if (typeof document !== 'undefined') document.documentElement.removeAttribute(LAUNCH_ATTRIBUTE);
+  if (typeof document === 'undefined') return;
+  document.documentElement.removeAttribute(LAUNCH_ATTRIBUTE);
+  const gone = cover;
+  cover = null;
+  if (!gone) return;
+  gone.element.remove();
+  // Never while the app that called this is drawing: the cover's own React root goes next.
+  setTimeout(gone.onGone, 0);
 }

@@ -3,9 +3,11 @@
 // goes before `precompress`, so that its output is compressed too.
 import { precompressDir } from '../server/static/compression';
 import { addWebFonts } from './webFonts';
+import { dropShellScript } from './webPages';
 import { buildAppShell } from './webShell.mjs';
 
 const STEPS: { name: string; run: (dist: string) => Promise<unknown> }[] = [
+  { name: 'page scripts (the light start only)', run: dropShellScript },
   { name: 'web fonts (unicode-range slices)', run: addWebFonts },
   { name: 'app shell (manifest link, service worker)', run: buildAppShell },
   { name: 'precompress (br, gzip)', run: precompressDir },

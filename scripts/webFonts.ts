@@ -2,11 +2,12 @@
 // `npm run fonts` cut (assets/fonts/web/). The slices go to dist/fonts/ under their content hash
 // (so they cache for good), and every page declares them in an inline style, so the browser
 // fetches only the slices of the characters it draws, and can start as soon as it lays out text.
-import { copyFileSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { copyFileSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createHash } from 'node:crypto';
 import { join } from 'node:path';
 
 import { FACES, readFaceSlices, WEB_FONT_DIR } from './fonts/faces';
+import { htmlFiles } from './webPages';
 
 const STYLE = /<style id="app-fonts">[^<]*<\/style>/;
 
@@ -24,12 +25,6 @@ export function copySlices(dist: string): string {
     });
   }
   return rules.join('');
-}
-
-function htmlFiles(dir: string): string[] {
-  return readdirSync(dir, { withFileTypes: true, recursive: true })
-    .filter((entry) => entry.isFile() && entry.name.endsWith('.html'))
-    .map((entry) => join(entry.parentPath, entry.name));
 }
 
 export async function addWebFonts(dist: string): Promise<void> {

@@ -1,2 +1,3 @@
-export { beforeShellReady, loadShell, shellRoute, useShell } from './loadShell';
+export { followAccountChanges } from './accountWork';
+export { beforeShellReady, loadShell, logShellFailure, shellRoute, useShell } from './loadShell';
 export type { Shell, ShellScreenName } from './loadShell';

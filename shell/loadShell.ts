@@ -40,6 +40,10 @@ export function loadShell(): Promise<Shell> {
   return pending;
 }
 
+export function logShellFailure(failure: unknown): void {
+  console.warn('app shell failed to load', failure instanceof Error ? failure.message : String(failure));
+}
+
 function subscribe(listener: () => void) {
   listeners.add(listener);
   return () => listeners.delete(listener);

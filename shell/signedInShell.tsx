@@ -8,6 +8,7 @@ import { manifestText } from '@/update';
 import { clearCourseWidget } from '@/widget';
 
 export * as screens from './screens';
+export { startRouterApp } from './startRouterApp';
 
 /** At every sign-in (the root layout subscribes): the device's kept data follows its owner. */
 export function followSignIn(sid: string) {

@@ -12,3 +12,5 @@ export { LOGIN_TEXTS, LOG_SCREEN_LOGIN_FAILED } from './texts';
 export { ReloginSheet } from './ReloginSheet';
 export { RELOGIN_TEXTS } from './reloginTexts';
 export { useSignInAgain } from './useSignInAgain';
+export { LOGIN_PAGE_ID, LoginPage, LoginScreen } from './LoginScreen';
+export type { LoginScreenProps } from './LoginScreen';

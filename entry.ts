@@ -1,0 +1,2 @@
+// The app's entry on the phone: the router draws every screen.
+import 'expo-router/entry';
