@@ -58,8 +58,24 @@ export function signedOutAtOnce(): 'signedOut' | null {
   }
 }
 
+let carried: SignInStatus | null = null;
+
+/**
+ * The status the next provider starts with, once, instead of reading the flags: the web page hands
+ * its login screen over to the app with the status that screen has just set.
+ */
+export function carryStatusOver(status: SignInStatus): void {
+  carried = status;
+}
+
+function initialStatus(): SignInStatus {
+  const status = carried ?? signedOutAtOnce() ?? 'loading';
+  carried = null;
+  return status;
+}
+
 export function AuthProvider({ children }: { children: ReactNode }) {
-  const [status, setStatus] = useState<SignInStatus>(() => signedOutAtOnce() ?? 'loading');
+  const [status, setStatus] = useState<SignInStatus>(initialStatus);
   const knownAtOnce = useRef(status !== 'loading');
 
   useEffect(() => {

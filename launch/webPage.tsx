@@ -9,7 +9,7 @@ import { hydrateRoot, type Root } from 'react-dom/client';
 import { SafeAreaFrameContext, SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { AuthProvider, useAuthSession } from '@/auth';
-import { signedOutAtOnce } from '@/auth/session';
+import { carryStatusOver, restoreSession, signedOutAtOnce } from '@/auth/session';
 import { LOGIN_PAGE_ID, LoginScreen } from '@/components/auth';
 import { registerAppShell } from '@/platform/appShell';
 import { DialogHost } from '@/platform/dialogs';
@@ -54,9 +54,10 @@ function openLoginPage(page: HTMLElement) {
   const handOver = () => {
     if (handedOver) return;
     handedOver = true;
-    void whenShellLoaded().then((shell) => {
+    void Promise.all([whenShellLoaded(), restoreSession()]).then(([shell, status]) => {
       coverUntilFirstScreen(page, () => root.unmount());
       history.replaceState(null, '', HOME_PATH);
+      carryStatusOver(status);
       shell.startRouterApp(false);
     });
   };

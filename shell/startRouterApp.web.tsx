@@ -1,10 +1,10 @@
 // The signed-in app in the browser: the router and every route, drawn into the page's root. The
 // web page starts light (launch/webPage.tsx) and hands over to this once it is needed.
+import { registerRootComponent } from 'expo';
 import { ExpoRoot } from 'expo-router';
 // The router's route context, as its own entry takes it.
 import { ctx } from 'expo-router/_ctx';
 import Head from 'expo-router/head';
-import { renderRootComponent } from 'expo-router/build/renderRootComponent';
 
 declare global {
   var __EXPO_ROUTER_HYDRATE__: boolean | undefined;
@@ -25,5 +25,6 @@ export function startRouterApp(takeOverPage: boolean): void {
     );
   }
   globalThis.__EXPO_ROUTER_HYDRATE__ = takeOverPage;
-  renderRootComponent(App);
+  // Drawn at once rather than as a transition (the router's own entry): the student is waiting.
+  registerRootComponent(App);
 }
