@@ -1,6 +1,6 @@
 // The web page every route is exported as. Pages are rendered at export signed out, so the HTML
-// alone draws the login screen (react-native-web's styles inline) and the app then takes that
-// HTML over. A signed-in student or a guest must not see it: the first script reads their flags
+// alone draws the login screen (react-native-web's styles inline) and the page's light script
+// (launch/webPage.tsx) then takes that HTML over. A signed-in student or a guest must not see it: the first script reads their flags
 // and puts up the launch screen instead, and the app then draws its own page from scratch (the
 // HTML is not theirs to take over). Every inline script here is allowed by the hash of its
 // text, which the server reads from the page (server/static/securityHeaders.ts).

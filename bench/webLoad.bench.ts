@@ -39,6 +39,8 @@ const TARGETS = {
   signInOverFloor: 1.1,
   fontBytesUntilHome: 150 * 1024,
   jsGzip: 400 * 1024,
+  /** The scripts the login page lists (brotli 11): what it needs before it works. */
+  pageScriptsBrotli: 220 * 1024,
   ttfTotal: 7 * MIB,
   android: 10 * MIB,
 };
@@ -118,6 +120,13 @@ function printBundle(webRoot: string) {
   printFigure('raw / gzip -9 / brotli 11', `${kb(code.length)} / ${kb(gzip)} / ${kb(brotli)}  (gzip: ${verdict(gzip <= TARGETS.jsGzip)} ≤ ${kb(TARGETS.jsGzip)})`);
   const bySize = scripts.map((file) => ({ file, size: statSync(file).size })).sort((a, b) => b.size - a.size);
   if (scripts.length > 1) printFigure('largest file', `${relative(webRoot, bySize[0].file)} ${kb(bySize[0].size)}`);
+  const listed = [...readFileSync(join(webRoot, 'index.html'), 'utf8').matchAll(/<script src="\/([^"]+\.js)"/g)].map((match) => match[1]);
+  const pageCode = Buffer.concat(listed.map((file) => readFileSync(join(webRoot, file))));
+  const pageBrotli = brotliCompressSync(pageCode, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }).length;
+  printFigure(
+    `the login page's scripts (${listed.length}), brotli 11`,
+    `${kb(pageBrotli)}  (${verdict(pageBrotli <= TARGETS.pageScriptsBrotli)} ≤ ${kb(TARGETS.pageScriptsBrotli)})`,
+  );
 
   // Faces by name (a face cut into slices counts as one), each with its files and bytes.
   const faces = new Map<string, number[]>();
