@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { secureStoreFake } from '@/tests/fakes/secureStore';
 
 import { getCredentials, setCredentials } from './credentials';
-import { AuthProvider, useAuthSession } from './session';
+import { AuthProvider, carryStatusOver, useAuthSession } from './session';
 
 jest.mock('@/platform/secureStore', () => require('@/tests/fakes/secureStore').secureStoreModule);
 
@@ -80,6 +80,21 @@ describe('restoring the sign-in status', () => {
       </AuthProvider>,
     );
     expect(screen.getByText('signedOut:false')).toBeTruthy();
+  });
+
+  it('a status carried over is the next provider\'s first draw, unread, and only that one\'s', async () => {
+    secureStoreFake.reset({ is_guest: 'true' });
+    carryStatusOver('signedIn');
+    const first = render(
+      <AuthProvider>
+        <Status />
+      </AuthProvider>,
+    );
+    expect(screen.getByText('signedIn:true')).toBeTruthy();
+    await act(async () => {});
+    expect(screen.getByText('signedIn:true')).toBeTruthy();
+    first.unmount();
+    expect(await restoredStatus()).toBe('guest:false');
   });
 
   it('setStatus redraws readers with the new record', async () => {

@@ -12,8 +12,8 @@ const STAMP = join(DIST, '.build-stamp');
 const TSX_CLI = createRequire(import.meta.url).resolve('tsx/cli');
 
 /** What goes into the web bundle: the app's folders and the build settings. */
-const SOURCE_DIRS = ['app', 'components', 'theme', 'api', 'auth', 'schedule', 'widget', 'calendar', 'feedback', 'update', 'platform', 'config', 'assets', 'hooks', 'constants', 'public'];
-const SOURCE_FILES = ['scripts/postExport.ts', 'scripts/webFonts.ts', 'scripts/fonts/faces.ts', 'scripts/webShell.mjs', 'server/static/compression.ts', 'app.config.ts', 'app.json', 'package.json', 'package-lock.json', 'babel.config.js', 'metro.config.js', 'tsconfig.json'];
+const SOURCE_DIRS = ['app', 'launch', 'shell', 'components', 'queries', 'theme', 'api', 'auth', 'academics', 'background', 'kept', 'reminders', 'schedule', 'share', 'studentData', 'widget', 'calendar', 'feedback', 'update', 'platform', 'config', 'assets', 'public'];
+const SOURCE_FILES = ['entry.ts', 'entry.web.ts', 'scripts/postExport.ts', 'scripts/webPages.ts', 'scripts/webFonts.ts', 'scripts/fonts/faces.ts', 'scripts/webShell.mjs', 'server/static/compression.ts', 'app.config.ts', 'app.json', 'package.json', 'package-lock.json', 'babel.config.js', 'metro.config.js', 'tsconfig.json'];
 const NOT_IN_BUNDLE = /(\.test\.[jt]sx?|\.md)$/;
 
 function newestIn(path) {
