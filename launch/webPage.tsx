@@ -71,7 +71,7 @@ function LoginPageApp({ onDone }: { onDone: () => void }) {
         <SafeAreaInsetsContext.Provider value={INSETS}>
           <LoginScreen onDone={onDone} />
           <DialogHost />
-          <ShellOverlays />
+          <LoadedShellOverlays />
         </SafeAreaInsetsContext.Provider>
       </SafeAreaFrameContext.Provider>
     </AuthProvider>
@@ -82,7 +82,7 @@ function LoginPageApp({ onDone }: { onDone: () => void }) {
  * The shell loads once the login screen is the app's; its overlays then cover the login screen as
  * they cover every route (a forced update). The worker is registered then too.
  */
-function ShellOverlays() {
+function LoadedShellOverlays() {
   const shell = useShell();
   const { status } = useAuthSession();
   useEffect(() => {

@@ -18,7 +18,6 @@ export const LAUNCH_SCREEN_STYLE =
 /** Nothing to hold: the page shows it before any script of the app runs. */
 export function holdLaunchScreen(): void {}
 
-
 let cover: { element: HTMLElement; onGone: () => void } | null = null;
 
 /**

@@ -19,7 +19,8 @@ export function beforeShellReady(task: (loaded: Shell) => Promise<void>): void {
 
 /**
  * Loads what only the signed-in app draws (on the web a script of its own, with the router, so
- * the login page works without it). One load shared by every caller; a failed one is tried again next time.
+ * the login page works without it). One load shared by every caller; a failed one is tried again
+ * next time.
  */
 export function loadShell(): Promise<Shell> {
   pending ??= import('./signedInShell').then(
