@@ -80,14 +80,14 @@ function LoginPageApp({ onDone }: { onDone: () => void }) {
 
 /**
  * The shell loads once the login screen is the app's; its overlays then cover the login screen as
- * they cover every route (a forced update). The worker is registered then too.
+ * they cover every route (a forced update). The worker is registered once it is here.
  */
 function LoadedShellOverlays() {
   const shell = useShell();
   const { status } = useAuthSession();
   useEffect(() => {
-    void loadShell().catch(logShellFailure);
-    registerAppShell();
+    // The worker's precache comes after the shell: the shell is what 登录 waits for.
+    loadShell().catch(logShellFailure).finally(registerAppShell);
   }, []);
   // Signed in or a guest: the page is being handed over, the app's own overlays take over.
   return shell && status === 'signedOut' ? <shell.ShellOverlays /> : null;
